@@ -2,6 +2,7 @@ import { fragment, layers } from '../svg/fragment';
 import { leaf } from '../svg/leaf';
 import { linearGradient, url } from '../svg/paint';
 import { mistBand } from '../svg/mist';
+import { createNoise1D } from '../svg/noise';
 import { ridgeLine } from '../svg/ridges';
 import { forestRow } from '../svg/trees';
 import { shieldPath } from '../svg/shield';
@@ -21,6 +22,7 @@ export const privacyTileScene: Scene = ({ width: w, height: h, rng, ids }) => {
   const shieldW = h * 0.36;
   const shieldH = h * 0.44;
   const cx = w / 2;
+  const copses = hills.map((_, i) => createNoise1D(rng.fork(`copse-${i}`), 2, 3 + i));
   const top = h * 0.1;
   return layers([
     skyGradient(ids('sky'), area, [
@@ -60,7 +62,8 @@ export const privacyTileScene: Scene = ({ width: w, height: h, rng, ids }) => {
         minHeight: 18 + i * 14,
         maxHeight: 40 + i * 26,
         spacing: 1.2,
-        gaps: 0.8,
+        // Copses rather than evenly strewn trees: open meadow except where the noise rises.
+        gaps: (t) => ((copses[i]?.(t) ?? 0) > 0.25 ? 0.15 : 0.985),
       }),
       mistBand(ids(`mist-${i}`), {
         rng: rng.fork(`mist-${i}`),

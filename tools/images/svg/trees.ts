@@ -57,7 +57,7 @@ export interface ForestOptions {
   /** Average gap between trunks as a fraction of tree width (smaller = denser). */
   readonly spacing?: number;
   /** Chance of leaving a clearing at a given step. */
-  readonly gaps?: number;
+  readonly gaps?: number | ((t: number) => number);
   /** Scales tree height along x (t in 0..1), e.g. taller at the frame edges. */
   readonly heightShape?: (t: number) => number;
   readonly slenderness?: number;
@@ -77,7 +77,8 @@ export function forestRow(o: ForestOptions): Fragment {
     const shape = o.heightShape ? o.heightShape(t) : 1;
     const height = o.rng.range(o.minHeight, o.maxHeight) * shape;
     const halfWidth = height * slender * o.rng.range(0.85, 1.15);
-    if (!o.rng.chance(o.gaps ?? 0)) {
+    const gap = typeof o.gaps === 'function' ? o.gaps(t) : (o.gaps ?? 0);
+    if (!o.rng.chance(gap)) {
       paths.push(
         polygon(
           pineOutline(
