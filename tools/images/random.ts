@@ -41,7 +41,7 @@ export function createRandom(seed: number | string): Random {
     chance: (probability) => next() < probability,
     pick: <T>(items: readonly T[]): T => {
       if (items.length === 0) throw new Error('pick() needs at least one item');
-      return items[Math.floor(next() * items.length)] as T;
+      return items[Math.floor(next() * items.length)];
     },
     fork: (label) => createRandom(hashString(`${seedValue}:${label}`)),
   };

@@ -4,10 +4,10 @@ import { num, type Point } from './format';
 export function smoothSegments(points: readonly Point[], tension = 1): string {
   const segments: string[] = [];
   for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[Math.max(0, i - 1)] as Point;
-    const p1 = points[i] as Point;
-    const p2 = points[i + 1] as Point;
-    const p3 = points[Math.min(points.length - 1, i + 2)] as Point;
+    const p0 = points[Math.max(0, i - 1)];
+    const p1 = points[i];
+    const p2 = points[i + 1];
+    const p3 = points[Math.min(points.length - 1, i + 2)];
     const c1x = p1.x + ((p2.x - p0.x) / 6) * tension;
     const c1y = p1.y + ((p2.y - p0.y) / 6) * tension;
     const c2x = p2.x - ((p3.x - p1.x) / 6) * tension;

@@ -42,8 +42,8 @@ export function ridgeLine(o: RidgeOptions): Point[] {
 /** Height of a sampled ridge at x, for standing trees or reflections on it. */
 export function heightAt(points: readonly Point[], x: number): number {
   for (let i = 0; i < points.length - 1; i++) {
-    const a = points[i] as Point;
-    const b = points[i + 1] as Point;
+    const a = points[i];
+    const b = points[i + 1];
     if (x >= a.x && x <= b.x) {
       const f = (x - a.x) / (b.x - a.x || 1);
       return a.y + (b.y - a.y) * f;

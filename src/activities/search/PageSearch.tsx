@@ -1,0 +1,44 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { Activity } from '../../app/config/Activity';
+import { useAppServices } from '../../shell/AppServices';
+import { activityTagSearch, loadFuse } from './ActivityTagSearch';
+import { SearchBarState } from './SearchBarState';
+import { SearchResultsState } from './SearchResultsState';
+
+export interface PageSearchValue {
+  readonly bar: SearchBarState;
+  readonly results: SearchResultsState;
+}
+
+const PageSearchContext = createContext<PageSearchValue | undefined>(undefined);
+
+/** The search states of one page, created with the page and closed with it. */
+export function PageSearchScope({
+  activity,
+  children,
+}: {
+  activity: Activity;
+  children: ReactNode;
+}) {
+  const [value] = useState<PageSearchValue>(() => ({
+    bar: new SearchBarState(),
+    results: new SearchResultsState(activity.searchType, async (query, pages) =>
+      activityTagSearch(await loadFuse(), query, pages),
+    ),
+  }));
+  useEffect(() => () => value.results.close(), [value]);
+  return <PageSearchContext.Provider value={value}>{children}</PageSearchContext.Provider>;
+}
+
+export function usePageSearch(): PageSearchValue {
+  const value = useContext(PageSearchContext);
+  if (!value) throw new Error('usePageSearch outside a page search scope');
+  return value;
+}
+
+/** Runs a search over the app's pages and reports what fails outside the search itself. */
+export function useRunSearch(): (query: string) => void {
+  const { results } = usePageSearch();
+  const { config, reportUncaught } = useAppServices();
+  return (query) => void results.search(query, config.pages).catch(reportUncaught);
+}

@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss, withOpacity } from '../../common/argb';
+import { useAppServices } from '../../shell/AppServices';
+import { FontIcon } from '../../shell/icons/FontIcon';
+import { toolkitIcons } from '../../shell/icons/materialIcons';
+import { useBackHandler } from '../../shell/router/useBackHandler';
+import { useHolder } from '../../state/useHolder';
+import { usePageSearch, useRunSearch } from './PageSearch';
+
+/** The search field over the top bar; shown while the search is open. */
+export default function SearchField() {
+  const { bar } = usePageSearch();
+  const runSearch = useRunSearch();
+  const { texts } = useAppServices();
+  const open = useHolder(bar.holder, (s) => s.open);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const theme = useTheme();
+  const c = theme.app.colorScheme;
+  const primary = argbToCss(theme.app.primaryColor);
+
+  // Every close clears the text and runs the empty search.
+  const close = () => {
+    bar.close();
+    setText('');
+    runSearch('');
+  };
+
+  useEffect(() => {
+    if (open) input.current?.focus();
+  }, [open]);
+
+  useBackHandler(open, () => {
+    close();
+    return true;
+  });
+
+  if (!open) return null;
+  return (
+    <div
+      className="search-field"
+      style={{ borderBottom: `0.3px solid ${argbToCss(c.onBackground)}` }}
+    >
+      <IconButton aria-label={texts.closeSearch} onClick={close} sx={{ color: primary }}>
+        <FontIcon icon={toolkitIcons.arrowBack} size={24} />
+      </IconButton>
+      <InputBase
+        inputRef={input}
+        value={text}
+        placeholder="Search"
+        onChange={(event) => {
+          setText(event.target.value);
+          runSearch(event.target.value);
+        }}
+        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') close();
+        }}
+        sx={{
+          flex: 1,
+          px: 1.5,
+          height: 40,
+          borderRadius: '4px',
+          backgroundColor: argbToCss(c.background),
+          color: argbToCss(c.onBackground),
+          '& input::placeholder': {
+            color: argbToCss(withOpacity(c.onBackground, 0.7)),
+            opacity: 1,
+          },
+        }}
+      />
+      <IconButton
+        aria-label="Search"
+        onClick={() => {
+          runSearch(text);
+          close();
+        }}
+        sx={{ color: primary }}
+      >
+        <FontIcon icon={toolkitIcons.search} size={24} />
+      </IconButton>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { parseArgb } from '../../common/argb';
+import { deepFreeze } from '../../common/deepFreeze';
+import type { ActivityData, AppData, TextStyleData, TileData } from '../appData/appDataSchema';
+import {
+  AboutActivity,
+  AudioPlayerActivity,
+  DashboardActivity,
+  WebViewActivity,
+  type ActivityFields,
+  type AnyActivity,
+} from './Activity';
+import type { AppConfig, PageConfig } from './AppConfig';
+import type { FontResolver, TextStyle } from './TextStyle';
+import {
+  textStyleSlots,
+  type ActivityThemeSpec,
+  type AppThemeSpec,
+  type ColorSchemeConfig,
+  type TextStyleSet,
+} from './ThemeSpec';
+import { linkCardColor, linkCardSpan, type DashboardTile } from './tiles';
+
+/** Top bars of activity themes draw large white icons and a bold Lato title. */
+const topBarIconSize = 34;
+const topBarTitle: TextStyleData = {
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  fontStyle: 'normal',
+  color: '0xFFFFFFFF',
+};
+
+/**
+ * Materialises the app file into the frozen configuration record. A font family outside the
+ * font service's catalogue stops the build with the service's error.
+ */
+export function buildAppConfig(data: AppData, resolveFont: FontResolver): AppConfig {
+  const style = (s: TextStyleData): TextStyle => ({
+    fontFamily: s.fontFamily,
+    cssFontFamily: resolveFont(s.fontFamily, s.fontWeight, s.fontStyle),
+    fontSize: s.fontSize,
+    fontWeight: s.fontWeight,
+    fontStyle: s.fontStyle,
+    color: parseArgb(s.color),
+  });
+
+  const theme: AppThemeSpec = {
+    kind: 'app',
+    colorScheme: colorSchemeOf(data.colorScheme),
+    textStyles: Object.fromEntries(
+      textStyleSlots.map((slot) => [slot, style(data.textStyles[slot])]),
+    ) as unknown as TextStyleSet,
+  };
+  const activityThemes = new Map<string, ActivityThemeSpec>(
+    Object.entries(data.activityThemes).map(([name, t]) => [
+      name,
+      {
+        kind: 'activity',
+        name,
+        app: theme,
+        topBar: t.topBar && {
+          backgroundColor: parseArgb(t.topBar.backgroundColor),
+          iconSize: topBarIconSize,
+          iconColor: 0xffffffff,
+          titleStyle: style(topBarTitle),
+        },
+      },
+    ]),
+  );
+
+  const activities = data.pages.map((page) => activityOf(page.activity, activityThemes));
+  const byRoute = new Map<string, AnyActivity>();
+  for (const activity of activities)
+    if (!byRoute.has(activity.route)) byRoute.set(activity.route, activity);
+
+  const tileOf = (t: TileData): DashboardTile => {
+    const common = {
+      margin: { left: t.margin[0], top: t.margin[1], right: t.margin[2], bottom: t.margin[3] },
+      shape: {
+        radius: t.shape.radius,
+        borderColor: parseArgb(t.shape.borderColor),
+        borderWidth: t.shape.borderWidth,
+      },
+      image: t.image ?? undefined,
+      title: t.title,
+      titleStyle: style(t.titleStyle),
+      subtitle: t.subtitle ?? undefined,
+      subtitleStyle: style(t.subtitleStyle),
+    };
+    if (t.kind === 'linkCard')
+      return {
+        kind: 'linkCard',
+        url: t.url,
+        span: linkCardSpan,
+        cardColor: linkCardColor,
+        ...common,
+      };
+    return {
+      kind: 'button',
+      target: byRoute.get(t.target)!,
+      span: t.span,
+      cardColor: parseArgb(t.cardColor),
+      ...common,
+    };
+  };
+
+  const pages: PageConfig[] = data.pages.map((page, i) => ({
+    activity: activities[i]!,
+    tiles: new Map(Object.entries(page.tiles).map(([key, t]) => [key, tileOf(t)])),
+  }));
+
+  const config: AppConfig = {
+    appName: data.identity.appName,
+    appVersion: data.identity.appVersion,
+    versionCode: data.identity.versionCode,
+    packageName: data.identity.packageName,
+    builderVersion: data.identity.builderVersion,
+    pages,
+    theme,
+    drawer: {
+      headerTitle: data.drawer.headerTitle,
+      headerSubtitle: data.drawer.headerSubtitle,
+      entries: data.drawer.entries.map((entry) =>
+        entry.kind === 'item'
+          ? { kind: 'item', activity: byRoute.get(entry.route)! }
+          : { ...entry },
+      ),
+    },
+    interstitialAdUnits: data.ads.interstitialAdUnits,
+    bannerAdUnits: data.ads.bannerAdUnits,
+    otherAdUnits: data.ads.otherAdUnits,
+    interstitialIntervalMs: data.interstitialIntervalMs,
+    startRoute: data.startRoute,
+    eventService: data.eventService,
+    flurryAndroidApiKey: data.analytics.flurryAndroidApiKey,
+    flurryIosApiKey: data.analytics.flurryIosApiKey,
+    firebaseOptions: data.analytics.firebase ?? undefined,
+    storeListing: data.storeListing,
+    crashReporting: data.crashReporting,
+    environment: data.identity.environment,
+    projectId: data.identity.projectId,
+  };
+  return deepFreeze(config);
+}
+
+function colorSchemeOf(c: AppData['colorScheme']): ColorSchemeConfig {
+  const opt = (v: string | undefined) => (v === undefined ? undefined : parseArgb(v));
+  return {
+    brightness: c.brightness,
+    primary: parseArgb(c.primary),
+    onPrimary: parseArgb(c.onPrimary),
+    primaryContainer: opt(c.primaryContainer),
+    secondary: parseArgb(c.secondary),
+    onSecondary: parseArgb(c.onSecondary),
+    secondaryContainer: opt(c.secondaryContainer),
+    error: parseArgb(c.error),
+    onError: parseArgb(c.onError),
+    background: parseArgb(c.background),
+    onBackground: parseArgb(c.onBackground),
+    surface: parseArgb(c.surface),
+    onSurface: parseArgb(c.onSurface),
+  };
+}
+
+function activityOf(a: ActivityData, themes: ReadonlyMap<string, ActivityThemeSpec>): AnyActivity {
+  const common: ActivityFields = {
+    route: a.route,
+    icon: { ...a.icon, codePoint: Number.parseInt(a.icon.codePoint.slice(2), 16) },
+    title: a.title,
+    searchType: a.searchType,
+    subtitle: a.subtitle ?? undefined,
+    tags: a.tags,
+    navigationButton: a.navigationButton,
+    showTitle: a.showTitle,
+    topBarActions: [],
+    theme: a.theme === null ? undefined : themes.get(a.theme),
+    backgroundImage: a.backgroundImage ?? undefined,
+    bannerAdsEnabled: a.bannerAdsEnabled,
+    interstitialAdsEnabled: a.interstitialAdsEnabled,
+    bannerAdTypes: a.bannerAdTypes,
+    interstitialAdTypes: a.interstitialAdTypes,
+    hasTopBar: a.hasTopBar,
+  };
+  switch (a.type) {
+    case 'about':
+      return new AboutActivity({
+        ...common,
+        publisherName: a.publisherName,
+        webSite: a.webSite,
+        aboutText: a.aboutText,
+      });
+    case 'audioPlayer':
+      return new AudioPlayerActivity({
+        ...common,
+        playlist: { tracks: a.playlist },
+        setAsNotificationEnabled: a.setAsNotificationEnabled,
+        setAsAlarmEnabled: a.setAsAlarmEnabled,
+      });
+    case 'dashboard':
+      return new DashboardActivity({
+        ...common,
+        navigationLinks: a.navigationLinks,
+        columnCount: a.columnCount,
+        topBarHeight: a.topBarHeight,
+      });
+    case 'webView':
+      return new WebViewActivity({ ...common, pagePath: a.pagePath, flags: a.flags });
+  }
+}

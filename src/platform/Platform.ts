@@ -1,0 +1,26 @@
+import type { AnalyticsClient } from './analytics/AnalyticsClient';
+import type { AssetBundle } from './assetBundle/AssetBundle';
+import type { CrashReporter } from './crashReporter/CrashReporter';
+import type { DebugLog } from './debugLog/DebugLog';
+import type { FontService } from './fonts/FontService';
+import type { DeviceLocale } from './locale/DeviceLocale';
+import type { LaunchScreen } from './launchScreen/LaunchScreen';
+import type { HistoryPort } from './navigator/HistoryPort';
+import type { OrientationService } from './orientation/Orientation';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+
+/** Every service of the device the app runs on. The app reaches the browser only through these. */
+export interface Platform {
+  readonly history: HistoryPort;
+  readonly assets: AssetBundle;
+  readonly urlLauncher: UrlLauncher;
+  readonly orientation: OrientationService;
+  readonly locale: DeviceLocale;
+  readonly fonts: FontService;
+  readonly launchScreen: LaunchScreen;
+  readonly analytics: AnalyticsClient;
+  readonly crashReporter: CrashReporter;
+  /** The debug console. */
+  readonly debugLog: DebugLog;
+  readonly developerLog: DebugLog;
+}

@@ -1,0 +1,28 @@
+import { createRecordingAnalyticsClient } from './analytics/AnalyticsClient';
+import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
+import { createBrowserAssetBundle } from './assetBundle/browserAssetBundle';
+import { createSentryCrashReporter } from './crashReporter/sentryCrashReporter';
+import { consoleDebugLog, consoleDeveloperLog } from './debugLog/DebugLog';
+import { fontCatalogue } from './fonts/FontService';
+import { createBrowserDeviceLocale } from './locale/browserDeviceLocale';
+import { createBrowserHistory } from './navigator/browserHistory';
+import { createBrowserOrientation } from './orientation/browserOrientation';
+import type { Platform } from './Platform';
+import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
+
+export function createBrowserPlatform(): Platform {
+  const debugLog = consoleDebugLog;
+  return {
+    history: createBrowserHistory(window),
+    assets: createBrowserAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    urlLauncher: createBrowserUrlLauncher(window),
+    orientation: createBrowserOrientation(window),
+    locale: createBrowserDeviceLocale(window),
+    fonts: fontCatalogue,
+    launchScreen: createBrowserLaunchScreen(document),
+    analytics: createRecordingAnalyticsClient(debugLog),
+    crashReporter: createSentryCrashReporter(),
+    debugLog,
+    developerLog: consoleDeveloperLog,
+  };
+}

@@ -1,0 +1,51 @@
+import * as Sentry from '@sentry/browser';
+import type { CrashHint, CrashReporter, CrashReporterOptions } from './CrashReporter';
+
+interface SentryWiring {
+  /** Tests send reports to a recorder instead of the network. */
+  readonly transport?: Sentry.BrowserOptions['transport'];
+  readonly defaultIntegrations?: false;
+}
+
+/** The crash reporter on Sentry's browser client. */
+export function createSentryCrashReporter(wiring: SentryWiring = {}): CrashReporter {
+  return {
+    async start(options: CrashReporterOptions) {
+      if (!options.dsn) throw new Error('DSN is required.');
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        environment: options.environment,
+        sampleRate: options.sampleRate,
+        sendClientReports: false,
+        ...(wiring.transport ? { transport: wiring.transport } : {}),
+        ...(wiring.defaultIntegrations === false ? { defaultIntegrations: false as const } : {}),
+        integrations: options.integrationNames.map((name) => ({
+          name,
+          setupOnce: () => undefined,
+        })),
+        beforeSend: (event, hint) => options.beforeSend(event, hint.data as CrashHint | undefined),
+      });
+    },
+    async captureException(error, hint) {
+      if (typeof hint === 'string' || hint === undefined) {
+        Sentry.captureException(error, { data: hint });
+        return;
+      }
+      // An attribute map travels with the report as extras; the hook still sees it as the hint.
+      Sentry.withScope((scope) => {
+        scope.setExtras(hint);
+        Sentry.captureException(error, { data: hint });
+      });
+    },
+    setUser(id) {
+      Sentry.setUser({ id });
+    },
+    setTag(key, value) {
+      Sentry.setTag(key, value);
+    },
+    addBreadcrumb({ category, message, data }) {
+      Sentry.addBreadcrumb({ category, message, ...(data ? { data } : {}) });
+    },
+  } satisfies CrashReporter;
+}

@@ -1,0 +1,32 @@
+export type FontStyle = 'normal' | 'italic';
+
+/** Resolves a font family name of the app to a usable CSS font family. */
+export interface FontService {
+  /** Throws for a family outside the catalogue. */
+  resolve(family: string, weight: number, style: FontStyle): string;
+}
+
+const fallback = 'system-ui, -apple-system, "Segoe UI", sans-serif';
+
+/** The families the app ships (their faces are declared in fonts.css). */
+const catalogue: Readonly<Record<string, string>> = {
+  Roboto: `Roboto, ${fallback}`,
+  Lato: `Lato, ${fallback}`,
+  'Open Sans': `"Open Sans", ${fallback}`,
+  FontAwesome5: '"Font Awesome 5 Free"',
+  FontAwesome5_Solid: '"Font Awesome 5 Free"',
+  MaterialIcons: '"Material Icons"',
+};
+
+export const fontCatalogue: FontService = {
+  resolve(family) {
+    const css = catalogue[family];
+    if (css === undefined) throw new Error(`No font family by name '${family}' was found.`);
+    return css;
+  },
+};
+
+/** The weight an icon font family draws with ("Font Awesome 5 Free" has one face per style). */
+export function iconFontWeight(family: string): number {
+  return family === 'FontAwesome5_Solid' ? 900 : 400;
+}

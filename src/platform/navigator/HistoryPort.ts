@@ -1,0 +1,14 @@
+/**
+ * The system history under the navigator. Depths count entries of this document, 0 for the first
+ * page the app showed.
+ */
+export interface HistoryPort {
+  /** The route the URL named when the app was opened, if any. */
+  readonly initialRoute: string | undefined;
+  /** Makes the history end at the given entries (route names), adding or dropping entries. */
+  alignTo(routes: readonly string[]): void;
+  /** Asks for a callback whenever the user steps back in the system history. */
+  onSystemBack(listener: () => void): void;
+  /** Leaves the app, as back on the first page does. */
+  leave(): void;
+}

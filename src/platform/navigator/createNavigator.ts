@@ -1,0 +1,129 @@
+import type { HistoryPort } from './HistoryPort';
+import type {
+  BackHandler,
+  Navigator,
+  NavigatorObserver,
+  PopupHandle,
+  RouteEntry,
+} from './Navigator';
+
+/**
+ * The navigator over any history: the browser's in the app, a memory history in tests. The stack
+ * is the truth; the history is brought in line with it after every change.
+ */
+export function createNavigator(
+  history: HistoryPort,
+  resolveInitialRoute: (fromUrl: string | undefined) => string,
+): Navigator {
+  let entries: readonly RouteEntry[] = [];
+  let nextId = 1;
+  const observers: NavigatorObserver[] = [];
+  const listeners = new Set<() => void>();
+  const backHandlers = new Map<number, BackHandler[]>();
+  const popupDismissals = new Map<number, () => void>();
+
+  const publish = () => {
+    // A popup keeps the URL of the page under it.
+    let pageName = '';
+    history.alignTo(entries.map((entry) => (pageName = entry.name ?? pageName)));
+    for (const listener of [...listeners]) listener();
+  };
+  const top = () => entries[entries.length - 1];
+
+  const push = (name: string | undefined, kind: RouteEntry['kind']): RouteEntry => {
+    const previous = top();
+    const entry: RouteEntry = Object.freeze({ id: nextId++, name, kind });
+    entries = [...entries, entry];
+    publish();
+    for (const observer of [...observers]) observer.didPush?.(entry, previous);
+    return entry;
+  };
+
+  const removeTop = () => {
+    const popped = top();
+    if (!popped) return;
+    entries = entries.slice(0, -1);
+    backHandlers.delete(popped.id);
+    popupDismissals.delete(popped.id);
+    publish();
+    for (const observer of [...observers]) observer.didPop?.(popped, top());
+  };
+
+  const pageCount = () => entries.filter((entry) => entry.kind === 'page').length;
+
+  const handleBack = async (): Promise<void> => {
+    const current = top();
+    if (!current) return;
+    if (current.kind === 'popup') {
+      const dismissed = popupDismissals.get(current.id);
+      removeTop();
+      dismissed?.();
+      return;
+    }
+    for (const handler of [...(backHandlers.get(current.id) ?? [])].reverse()) {
+      if (await handler()) {
+        publish();
+        return;
+      }
+    }
+    if (pageCount() > 1) removeTop();
+    else history.leave();
+  };
+
+  // Backs run one after another: a second press waits for a page still deciding on the first.
+  let backQueue: Promise<void> = Promise.resolve();
+  const back = (): Promise<void> => {
+    const run = backQueue.then(handleBack);
+    backQueue = run.catch(() => undefined);
+    return run;
+  };
+
+  history.onSystemBack(() => void back());
+
+  return {
+    get entries() {
+      return entries;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    addObserver(observer) {
+      observers.push(observer);
+    },
+    start() {
+      if (entries.length === 0) push(resolveInitialRoute(history.initialRoute), 'page');
+    },
+    pushPage(name) {
+      return push(name, 'page');
+    },
+    pushPopup(name, onDismissed): PopupHandle {
+      const entry = push(name, 'popup');
+      popupDismissals.set(entry.id, onDismissed);
+      return {
+        entry,
+        close() {
+          if (!entries.includes(entry)) return;
+          popupDismissals.delete(entry.id);
+          const nowOnTop = top() === entry ? entries[entries.length - 2] : top();
+          entries = entries.filter((e) => e !== entry);
+          publish();
+          for (const observer of [...observers]) observer.didPop?.(entry, nowOnTop);
+        },
+      };
+    },
+    canPop() {
+      return pageCount() > 1;
+    },
+    back,
+    addBackHandler(pageId, handler) {
+      const list = backHandlers.get(pageId) ?? [];
+      list.push(handler);
+      backHandlers.set(pageId, list);
+      return () => {
+        const remaining = backHandlers.get(pageId)?.filter((h) => h !== handler);
+        if (remaining) backHandlers.set(pageId, remaining);
+      };
+    },
+  };
+}

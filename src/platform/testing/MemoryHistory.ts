@@ -1,0 +1,31 @@
+import type { HistoryPort } from '../navigator/HistoryPort';
+
+/** A history in memory: tests press the system back with systemBack(). */
+export class MemoryHistory implements HistoryPort {
+  readonly initialRoute: string | undefined;
+  routes: readonly string[] = [];
+  left = false;
+  private listener: () => void = () => undefined;
+
+  constructor(initialRoute?: string) {
+    this.initialRoute = initialRoute;
+  }
+
+  alignTo(routes: readonly string[]): void {
+    this.routes = [...routes];
+  }
+
+  onSystemBack(listener: () => void): void {
+    this.listener = listener;
+  }
+
+  leave(): void {
+    this.left = true;
+  }
+
+  /** The system back button: the history steps back, then the navigator hears of it. */
+  systemBack(): void {
+    this.routes = this.routes.slice(0, -1);
+    this.listener();
+  }
+}

@@ -1,0 +1,66 @@
+import { fontCatalogue } from '../fonts/FontService';
+import type { DeviceLocale, TextDirection } from '../locale/DeviceLocale';
+import type { DeviceOrientation, OrientationService } from '../orientation/Orientation';
+import type { Platform } from '../Platform';
+import { createRecordingAnalyticsClient } from '../analytics/AnalyticsClient';
+import type { LaunchScreen } from '../launchScreen/LaunchScreen';
+import { FakeAssetBundle } from './FakeAssetBundle';
+import { FakeCrashReporter } from './FakeCrashReporter';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { MemoryHistory } from './MemoryHistory';
+import { RecordingLog } from './RecordingLog';
+
+export class FakeOrientation implements OrientationService {
+  readonly requests: (readonly DeviceOrientation[])[] = [];
+  async setAllowed(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.requests.push(orientations);
+  }
+}
+
+export class FakeDeviceLocale implements DeviceLocale {
+  applied: { languageTag: string; direction: TextDirection } | undefined;
+  constructor(private readonly locales: readonly string[] = ['en-US']) {}
+  preferredLocales(): readonly string[] {
+    return this.locales;
+  }
+  applyLocale(languageTag: string, direction: TextDirection): void {
+    this.applied = { languageTag, direction };
+  }
+}
+
+export class FakeLaunchScreen implements LaunchScreen {
+  dismissed = 0;
+  dismiss(): void {
+    this.dismissed++;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly launchScreen: FakeLaunchScreen;
+  readonly history: MemoryHistory;
+  readonly assets: FakeAssetBundle;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly orientation: FakeOrientation;
+  readonly locale: FakeDeviceLocale;
+  readonly crashReporter: FakeCrashReporter;
+  readonly debugLog: RecordingLog;
+  readonly developerLog: RecordingLog;
+}
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
+  const debugLog = overrides.debugLog ?? new RecordingLog();
+  return {
+    history: new MemoryHistory(),
+    assets: new FakeAssetBundle(),
+    urlLauncher: new FakeUrlLauncher(),
+    orientation: new FakeOrientation(),
+    locale: new FakeDeviceLocale(),
+    fonts: fontCatalogue,
+    launchScreen: new FakeLaunchScreen(),
+    analytics: createRecordingAnalyticsClient(debugLog),
+    crashReporter: new FakeCrashReporter(),
+    debugLog,
+    developerLog: new RecordingLog(),
+    ...overrides,
+  };
+}

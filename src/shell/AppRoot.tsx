@@ -1,0 +1,94 @@
+import type { ReactElement } from 'react';
+import type { AppConfig, StoreListingSettings } from '../app/config/AppConfig';
+import type { Activity } from '../app/config/Activity';
+import { findPageByRoute } from '../app/config/findActivity';
+import { DashboardTileResolver } from '../activities/dashboard/DashboardTileResolver';
+import { createNavigator } from '../platform/navigator/createNavigator';
+import type { Platform } from '../platform/Platform';
+import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';
+import { AppScope } from './AppScope';
+import { AppServicesContext, type AppServices } from './AppServices';
+import { DirectionStyles } from './locale/DirectionStyles';
+import { supportedLocale } from './locale/supportedLocale';
+import { toolkitTextsFor } from './locale/toolkitTexts';
+import { CrashBreadcrumbObserver } from './navigation/CrashBreadcrumbObserver';
+import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import { OrientationObserver } from './navigation/OrientationObserver';
+import { RouteTracker } from './navigation/RouteTracker';
+import type { PageExtensions } from './PageExtensions';
+import { NavigatorView } from './router/NavigatorView';
+import { ThemeBook } from './theme/ThemeBook';
+import type { WriteOnceSlot } from './WriteOnceSlot';
+
+export interface AppRootDependencies {
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  readonly coordinator: NavigationCoordinator;
+  readonly logEvent: LogAnalyticsEvent;
+  readonly storeListing: WriteOnceSlot<StoreListingSettings>;
+  readonly reportUncaught: (error: unknown) => void;
+  readonly extensions?: PageExtensions;
+}
+
+export interface AppRoot {
+  readonly services: AppServices;
+  readonly routeTracker: RouteTracker;
+  readonly element: ReactElement;
+}
+
+/**
+ * The root of the app: publishes the app-wide state, builds the routed app from the configuration
+ * (locale, route observers, initial route, themes) and opens the start route.
+ */
+export function createAppRoot(deps: AppRootDependencies): AppRoot {
+  const { platform, config, coordinator } = deps;
+  deps.storeListing.write(config.storeListing);
+  const scope = new AppScope(config);
+
+  const locale = supportedLocale(platform.locale.preferredLocales());
+  platform.locale.applyLocale(locale.languageTag, locale.direction);
+
+  const activitiesByRoute = new Map<string, Activity>();
+  for (const { activity } of config.pages)
+    if (!activitiesByRoute.has(activity.route)) activitiesByRoute.set(activity.route, activity);
+
+  // A deep link or reload opens its route; anything that names no page opens the start route.
+  const navigator = createNavigator(platform.history, (fromUrl) =>
+    fromUrl !== undefined && fromUrl !== '/' && findPageByRoute(config, fromUrl)
+      ? fromUrl
+      : config.startRoute,
+  );
+  const routeTracker = new RouteTracker(coordinator, activitiesByRoute);
+  navigator.addObserver(
+    new OrientationObserver(platform.orientation, () => scope.activePlayerTracker),
+  );
+  navigator.addObserver(new CrashBreadcrumbObserver(platform.crashReporter));
+  navigator.addObserver(routeTracker);
+
+  const services: AppServices = {
+    platform,
+    scope,
+    config,
+    navigator,
+    coordinator,
+    themes: new ThemeBook(config, locale.direction),
+    texts: toolkitTextsFor(locale.language),
+    tiles: new DashboardTileResolver(config),
+    logEvent: deps.logEvent,
+    reportUncaught: deps.reportUncaught,
+    extensions: deps.extensions ?? {},
+  };
+  navigator.start();
+
+  return {
+    services,
+    routeTracker,
+    element: (
+      <AppServicesContext.Provider value={services}>
+        <DirectionStyles direction={locale.direction}>
+          <NavigatorView />
+        </DirectionStyles>
+      </AppServicesContext.Provider>
+    ),
+  };
+}

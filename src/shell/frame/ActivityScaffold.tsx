@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { Activity } from '../../app/config/Activity';
+import { PageSearchScope } from '../../activities/search/PageSearch';
+import { SearchCrossFade } from '../../activities/search/SearchCrossFade';
+import { useAppServices } from '../AppServices';
+import { ActivityTopBar } from './ActivityTopBar';
+import { PageFrame } from './PageFrame';
+
+/** The frame of the about, audio player and web view pages. */
+export function ActivityScaffold({
+  activity,
+  children,
+}: {
+  activity: Activity;
+  children: ReactNode;
+}) {
+  const { extensions } = useAppServices();
+  const { Overlay } = extensions;
+  return (
+    <PageFrame activity={activity}>
+      <div className="page-stack">
+        {activity.hasTopBar ? (
+          <PageSearchScope activity={activity}>
+            <div className="page-column">
+              <ActivityTopBar activity={activity} variant="framed" />
+              <SearchCrossFade body={children} />
+            </div>
+          </PageSearchScope>
+        ) : (
+          <div className="safe-area">{children}</div>
+        )}
+        {Overlay && <Overlay route={activity.route} />}
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,137 @@
+import { lazy, Suspense } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss, isOpaque } from '../../common/argb';
+import type { Activity } from '../../app/config/Activity';
+import type { TopBarAction } from '../../app/config/TopBarAction';
+import { usePageSearch } from '../../activities/search/PageSearch';
+import { useHolder } from '../../state/useHolder';
+import { useAppServices } from '../AppServices';
+import { FontIcon } from '../icons/FontIcon';
+import { toolkitIcons } from '../icons/materialIcons';
+import { cssOfTextStyle } from '../theme/muiTheme';
+import { useDrawerControl } from './DrawerControl';
+import { splitForOverflow, topBarActionsFor } from './topBarActions';
+
+const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const SearchField = lazy(() => import('../../activities/search/SearchField'));
+
+export const topBarHeight = 56;
+
+interface ActivityTopBarProps {
+  readonly activity: Activity;
+  /** Dashboards always offer About and keep their bar flat while it scrolls away. */
+  readonly variant: 'framed' | 'dashboard';
+}
+
+export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
+  const { navigator, texts } = useAppServices();
+  const { bar } = usePageSearch();
+  const searchOpen = useHolder(bar.holder, (s) => s.open);
+  const drawer = useDrawerControl();
+  const theme = useTheme();
+  const topBar = theme.app.topBar;
+  const background = topBar?.backgroundColor ?? theme.app.primaryColor;
+  const iconSize = topBar?.iconSize ?? 24;
+  const foreground = argbToCss(topBar?.iconColor ?? theme.app.onPrimarySurface);
+  const titleStyle = topBar
+    ? cssOfTextStyle(topBar.titleStyle)
+    : { ...theme.app.primaryTextTheme.titleLarge, fontWeight: 500 };
+  const flat = variant === 'dashboard' || !isOpaque(background);
+
+  const actions = topBarActionsFor(
+    activity,
+    { openSearch: () => bar.open(), openAbout: () => navigator.pushPage('/about') },
+    variant === 'dashboard',
+  );
+  const { buttons, overflow } = splitForOverflow(actions);
+  const leading = leadingButton(activity.navigationButton, navigator.canPop());
+
+  return (
+    <div className="top-bar-box" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+      <header
+        className="top-bar"
+        style={{
+          height: topBarHeight,
+          backgroundColor: argbToCss(background),
+          color: foreground,
+          boxShadow: flat ? 'none' : theme.shadows[4],
+        }}
+      >
+        {leading === 'back' && (
+          <IconButton
+            aria-label={texts.back}
+            title={texts.back}
+            onClick={() => void navigator.back()}
+            sx={{ color: foreground }}
+          >
+            <FontIcon icon={toolkitIcons.arrowBack} size={iconSize} />
+          </IconButton>
+        )}
+        {leading === 'drawer' && drawer && (
+          <IconButton
+            aria-label={texts.openNavigationMenu}
+            title={texts.openNavigationMenu}
+            onClick={drawer.open}
+            sx={{ color: foreground }}
+          >
+            <FontIcon icon={toolkitIcons.menu} size={iconSize} />
+          </IconButton>
+        )}
+        <h1
+          className="top-bar-title"
+          style={{ ...titleStyle, marginInlineStart: leading === 'none' ? 16 : 8 }}
+        >
+          {activity.showTitle ? activity.title : ''}
+        </h1>
+        <div className="top-bar-actions">
+          {buttons.map((action) => (
+            <ActionButton key={action.id} action={action} size={iconSize} color={foreground} />
+          ))}
+          {overflow.length > 0 && (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                actions={overflow}
+                size={iconSize}
+                color={foreground}
+                label={texts.moreOptions}
+              />
+            </Suspense>
+          )}
+        </div>
+      </header>
+      {searchOpen && (
+        <Suspense fallback={null}>
+          <SearchField />
+        </Suspense>
+      )}
+    </div>
+  );
+}
+
+function leadingButton(mode: string, canPop: boolean): 'none' | 'drawer' | 'back' {
+  if (mode === 'none') return 'none';
+  if (mode === 'drawer') return 'drawer';
+  return canPop ? 'back' : 'none';
+}
+
+function ActionButton({
+  action,
+  size,
+  color,
+}: {
+  action: TopBarAction;
+  size: number;
+  color: string;
+}) {
+  return (
+    <IconButton
+      aria-label={action.menuLabel}
+      title={action.tooltip}
+      onClick={action.onPress}
+      sx={{ color }}
+    >
+      <FontIcon icon={action.icon} size={size} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,83 @@
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss, withOpacity } from '../../common/argb';
+import { useAppServices } from '../AppServices';
+import { FontIcon } from '../icons/FontIcon';
+import { toolkitIcons } from '../icons/materialIcons';
+
+/** The app's navigation drawer; its colours follow the theme of the page that opened it. */
+export default function AppDrawer({ onClose }: { onClose: () => void }) {
+  const { config, coordinator, navigator, reportUncaught } = useAppServices();
+  const theme = useTheme();
+  const c = theme.app.colorScheme;
+  const { drawer } = config;
+  const iconSize = theme.app.iconTheme.size;
+  return (
+    <Drawer
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: { className: 'app-drawer', style: { backgroundColor: argbToCss(c.surface) } },
+      }}
+    >
+      <div className="drawer-header" style={{ backgroundColor: argbToCss(c.primary) }}>
+        <div style={theme.app.primaryTextTheme.headlineSmall}>{drawer.headerTitle}</div>
+        <div style={theme.app.primaryTextTheme.titleMedium}>{drawer.headerSubtitle}</div>
+      </div>
+      <List className="drawer-entries" aria-label="Navigation">
+        {drawer.entries.map((entry, i) =>
+          entry.kind === 'item' ? (
+            <ListItemButton
+              key={entry.activity.route}
+              onClick={() => {
+                onClose();
+                void coordinator.navigate(entry.activity, navigator).catch(reportUncaught);
+              }}
+            >
+              <ListItemIcon sx={{ minWidth: iconSize + 5 + 16, color: argbToCss(c.onBackground) }}>
+                <FontIcon icon={entry.activity.icon} size={iconSize} />
+              </ListItemIcon>
+              <ListItemText primary={entry.activity.title} />
+            </ListItemButton>
+          ) : (
+            <li
+              key={`divider-${i}`}
+              role="separator"
+              style={{
+                height: entry.height,
+                display: 'flex',
+                alignItems: 'center',
+                paddingInlineStart: entry.indent,
+              }}
+            >
+              <span
+                style={{
+                  flex: 1,
+                  borderTop: `${entry.thickness * 0.75}px solid ${argbToCss(withOpacity(c.onBackground, 0.24))}`,
+                }}
+              />
+            </li>
+          ),
+        )}
+      </List>
+      <hr style={{ border: 0, borderTop: `0.4px solid ${argbToCss(c.onBackground)}`, margin: 0 }} />
+      <ListItemButton
+        onClick={() => {
+          onClose();
+          navigator.pushPage('/about');
+        }}
+      >
+        <ListItemIcon
+          sx={{ minWidth: iconSize + 5 + 16, color: argbToCss(c.primaryContainer ?? c.primary) }}
+        >
+          <FontIcon icon={toolkitIcons.infoOutline} size={iconSize} />
+        </ListItemIcon>
+        <ListItemText primary="About" />
+      </ListItemButton>
+    </Drawer>
+  );
+}

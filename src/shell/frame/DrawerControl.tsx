@@ -1,0 +1,48 @@
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { Activity } from '../../app/config/Activity';
+import { usePopupRoute } from '../router/usePopupRoute';
+
+const AppDrawer = lazy(() => import('./AppDrawer'));
+
+export interface DrawerControlValue {
+  readonly open: () => void;
+  readonly close: () => void;
+}
+
+const DrawerControlContext = createContext<DrawerControlValue | undefined>(undefined);
+
+/** Present only on pages whose activity asks for the drawer. */
+export function useDrawerControl(): DrawerControlValue | undefined {
+  return useContext(DrawerControlContext);
+}
+
+/** Attaches the app's drawer to a page when its navigation button is "drawer". */
+export function DrawerHost({ activity, children }: { activity: Activity; children: ReactNode }) {
+  if (activity.navigationButton !== 'drawer') return <>{children}</>;
+  return <AttachedDrawer>{children}</AttachedDrawer>;
+}
+
+function AttachedDrawer({ children }: { children: ReactNode }) {
+  const [isOpen, setOpen] = useState(false);
+  // Back closes an open drawer first.
+  usePopupRoute(isOpen, () => setOpen(false), 'drawer');
+  const control = useMemo(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  return (
+    <DrawerControlContext.Provider value={control}>
+      {children}
+      {isOpen && (
+        <Suspense fallback={null}>
+          <AppDrawer onClose={control.close} />
+        </Suspense>
+      )}
+    </DrawerControlContext.Provider>
+  );
+}

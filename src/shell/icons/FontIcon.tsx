@@ -1,0 +1,35 @@
+import { useTheme } from '@mui/material/styles';
+import type { IconGlyph } from '../../app/config/IconGlyph';
+import { iconFontWeight } from '../../platform/fonts/FontService';
+import { useAppServices } from '../AppServices';
+import { fontCodePointOf } from './materialIcons';
+
+interface FontIconProps {
+  readonly icon: IconGlyph;
+  readonly size: number;
+  readonly color?: string;
+}
+
+/** An icon drawn from its font by code point; decorative, so screen readers skip it. */
+export function FontIcon({ icon, size, color }: FontIconProps) {
+  const { platform } = useAppServices();
+  const theme = useTheme();
+  const mirrored = icon.mirrorInRtl && theme.direction === 'rtl';
+  return (
+    <span
+      aria-hidden="true"
+      className="font-icon"
+      style={{
+        fontFamily: platform.fonts.resolve(icon.fontFamily, 400, 'normal'),
+        fontWeight: iconFontWeight(icon.fontFamily),
+        fontSize: size,
+        width: size,
+        height: size,
+        color,
+        transform: mirrored ? 'scaleX(-1)' : undefined,
+      }}
+    >
+      {String.fromCodePoint(fontCodePointOf(icon))}
+    </span>
+  );
+}
