@@ -56,6 +56,8 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
           }
           style={{
             ...textTheme.labelLarge,
+            borderRadius: 999,
+            padding: '10px 24px',
             color: argbToCss(secondary),
             border: `1px solid ${argbToCss(secondary)}`,
             backgroundColor: argbToCss(withOpacity(secondary, 0.25)),

@@ -24,6 +24,10 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
         className="tile-card"
         onClick={onTap}
         style={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
           backgroundColor: argbToCss(tile.cardColor),
           borderRadius: shape.radius,
           backgroundImage: tile.image ? `url("${platform.assets.urlOf(tile.image)}")` : undefined,
