@@ -5,6 +5,7 @@ import type { DebugLog } from './debugLog/DebugLog';
 import type { FontService } from './fonts/FontService';
 import type { DeviceLocale } from './locale/DeviceLocale';
 import type { LaunchScreen } from './launchScreen/LaunchScreen';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { HistoryPort } from './navigator/HistoryPort';
 import type { OrientationService } from './orientation/Orientation';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
@@ -18,6 +19,7 @@ export interface Platform {
   readonly locale: DeviceLocale;
   readonly fonts: FontService;
   readonly launchScreen: LaunchScreen;
+  readonly lifecycle: AppLifecycle;
   readonly analytics: AnalyticsClient;
   readonly crashReporter: CrashReporter;
   /** The debug console. */

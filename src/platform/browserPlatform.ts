@@ -1,4 +1,5 @@
 import { createRecordingAnalyticsClient } from './analytics/AnalyticsClient';
+import { createBrowserLifecycle } from './lifecycle/AppLifecycle';
 import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
 import { createBrowserAssetBundle } from './assetBundle/browserAssetBundle';
 import { createSentryCrashReporter } from './crashReporter/sentryCrashReporter';
@@ -20,6 +21,7 @@ export function createBrowserPlatform(): Platform {
     locale: createBrowserDeviceLocale(window),
     fonts: fontCatalogue,
     launchScreen: createBrowserLaunchScreen(document),
+    lifecycle: createBrowserLifecycle(document),
     analytics: createRecordingAnalyticsClient(debugLog),
     crashReporter: createSentryCrashReporter(),
     debugLog,

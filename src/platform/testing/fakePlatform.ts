@@ -6,6 +6,7 @@ import { createRecordingAnalyticsClient } from '../analytics/AnalyticsClient';
 import type { LaunchScreen } from '../launchScreen/LaunchScreen';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeCrashReporter } from './FakeCrashReporter';
+import { FakeLifecycle } from './FakeLifecycle';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { MemoryHistory } from './MemoryHistory';
 import { RecordingLog } from './RecordingLog';
@@ -37,6 +38,7 @@ export class FakeLaunchScreen implements LaunchScreen {
 
 export interface FakePlatform extends Platform {
   readonly launchScreen: FakeLaunchScreen;
+  readonly lifecycle: FakeLifecycle;
   readonly history: MemoryHistory;
   readonly assets: FakeAssetBundle;
   readonly urlLauncher: FakeUrlLauncher;
@@ -57,6 +59,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     locale: new FakeDeviceLocale(),
     fonts: fontCatalogue,
     launchScreen: new FakeLaunchScreen(),
+    lifecycle: new FakeLifecycle(),
     analytics: createRecordingAnalyticsClient(debugLog),
     crashReporter: new FakeCrashReporter(),
     debugLog,
