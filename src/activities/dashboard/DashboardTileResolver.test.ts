@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { bundledAppData } from '../../app/appData/bundledAppData';
+import type { DashboardActivity } from '../../app/config/Activity';
+import { buildAppConfig } from '../../app/config/buildAppConfig';
+import { fontCatalogue } from '../../platform/fonts/FontService';
+import { DashboardTileResolver } from './DashboardTileResolver';
+
+const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
+
+describe('dashboard tiles', () => {
+  it('resolve once, in link order, across page configs', () => {
+    const resolver = new DashboardTileResolver(config);
+    const main = config.pages[3]!.activity as DashboardActivity;
+    const first = resolver.tilesOf(main);
+    expect(resolver.tilesOf(main)).toBe(first);
+    expect(resolver.resolutionCount).toBe(1);
+    expect(first.map((t) => t.title)).toEqual([
+      'Verdalune HD',
+      'Rainfall Dreams',
+      'Ocean Lullaby',
+      'Forest Whispers',
+      'More Apps',
+      'Privacy Policy',
+    ]);
+    // The cover shows a tile kept in the main dashboard's map.
+    const cover = resolver.tilesOf(config.pages[2]!.activity as DashboardActivity);
+    expect(cover).toHaveLength(1);
+    expect(cover[0]).toBe(config.pages[3]!.tiles.get('dashboardbutton_1631114388_b3c0334a36'));
+  });
+});

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryHistory } from '../testing/MemoryHistory';
+import { createNavigator } from './createNavigator';
+
+const start = '/start';
+
+function setup(initialRoute?: string) {
+  const history = new MemoryHistory(initialRoute);
+  const navigator = createNavigator(history, (fromUrl) => fromUrl ?? start);
+  const log: string[] = [];
+  navigator.addObserver({
+    didPush: (r, p) => log.push(`push ${r.name ?? r.kind} over ${p?.name ?? '-'}`),
+    didPop: (r, top) => log.push(`pop ${r.name ?? r.kind} to ${top?.name ?? '-'}`),
+  });
+  navigator.start();
+  return { history, navigator, log };
+}
+
+describe('navigator', () => {
+  it('opens the route the URL names, else the start route, and keeps the history in line', () => {
+    expect(setup('/deep').history.routes).toEqual(['/deep']);
+    const { navigator, history } = setup();
+    navigator.pushPage('/a');
+    expect(history.routes).toEqual([start, '/a']);
+    expect(navigator.canPop()).toBe(true);
+  });
+
+  it('steps back: popup first, then a page that consumes back, then the page, then leaves', async () => {
+    const { navigator, history, log } = setup();
+    const page = navigator.pushPage('/a');
+    let dismissed = 0;
+    navigator.pushPopup(undefined, () => dismissed++);
+    let consume = true;
+    navigator.addBackHandler(page.id, () => {
+      const consumed = consume;
+      consume = false;
+      return consumed;
+    });
+    history.systemBack();
+    await Promise.resolve();
+    expect(dismissed).toBe(1);
+    expect(history.routes).toEqual([start, '/a']);
+
+    history.systemBack();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigator.entries.map((e) => e.name)).toEqual([start, '/a']);
+    // The consumed back put the history entry back.
+    expect(history.routes).toEqual([start, '/a']);
+
+    await navigator.back();
+    expect(navigator.entries.map((e) => e.name)).toEqual([start]);
+    await navigator.back();
+    expect(history.left).toBe(true);
+    expect(log).toEqual([
+      `push ${start} over -`,
+      `push /a over ${start}`,
+      'push popup over /a',
+      'pop popup to /a',
+      `pop /a to ${start}`,
+    ]);
+  });
+
+  it('closes a popup from the app even when a page opened above it', () => {
+    const { navigator } = setup();
+    const popup = navigator.pushPopup('drawer', () => undefined);
+    navigator.pushPage('/b');
+    popup.close();
+    expect(navigator.entries.map((e) => e.name)).toEqual([start, '/b']);
+  });
+
+  it('asks only the top page for back, handlers last-first', async () => {
+    const { navigator } = setup();
+    const below = navigator.pushPage('/a');
+    const asked: string[] = [];
+    navigator.addBackHandler(below.id, () => (asked.push('below'), true));
+    const top = navigator.pushPage('/b');
+    navigator.addBackHandler(top.id, () => (asked.push('first'), false));
+    const remove = navigator.addBackHandler(top.id, () => (asked.push('second'), false));
+    remove();
+    await navigator.back();
+    expect(asked).toEqual(['first']);
+    expect(navigator.entries.map((e) => e.name)).toEqual([start, '/a']);
+  });
+});

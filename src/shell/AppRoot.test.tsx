@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { bundledAppData } from '../app/appData/bundledAppData';
+import { createFakePlatform } from '../platform/testing/fakePlatform';
+import { FakeDeviceLocale } from '../platform/testing/fakePlatform';
+import { TestApp } from '../testing/TestApp';
+
+const main = '/dashboard_1631103770_52a32dba48';
+const cover = '/dashboard_1631105933_804c0e8418';
+
+describe('the app', () => {
+  it('opens on the cover, whose tap opens the main dashboard through the coordinator', async () => {
+    const app = await TestApp.start();
+    expect(app.currentRoute).toBe(cover);
+    expect(app.platform.launchScreen.dismissed).toBeGreaterThan(0);
+    expect(app.view.container.querySelector('.top-bar')).toBeNull();
+    await app.tapTile('cover');
+    expect(app.currentRoute).toBe(main);
+    expect(app.platform.analytics.events).toContainEqual({
+      name: 'v3-navigation',
+      parameters: { to: 'DashboardActivity' },
+    });
+    expect(app.topPage().getByRole('heading', { name: 'Verdalune HD' })).toBeTruthy();
+    // This app's pages never ask for the drawer.
+    expect(app.topPage().queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    await app.back();
+    expect(app.currentRoute).toBe(cover);
+    expect(app.platform.analytics.events.at(-1)).toEqual({
+      name: 'v3-navigation',
+      parameters: { to: 'DashboardActivity' },
+    });
+  });
+
+  it('hands a link card address to the outside and stays on the dashboard', async () => {
+    const app = await TestApp.start();
+    await app.tapTile('cover');
+    await app.tapTile('Rainfall Dreams');
+    expect(app.platform.urlLauncher.launched).toEqual([
+      'https://play.google.com/store/apps/details?id=com.willowchime.rainfalldreams',
+    ]);
+    expect(app.currentRoute).toBe(main);
+  });
+
+  it('reports a link card no application can open, and nothing changes', async () => {
+    const platform = createFakePlatform();
+    const url = 'https://play.google.com/store/apps/details?id=com.willowchime.oceanlullaby';
+    platform.urlLauncher.unlaunchable.add(url);
+    const app = await TestApp.start({ platform });
+    await app.tapTile('cover');
+    await app.tapTile('Ocean Lullaby');
+    expect(platform.crashReporter.reports.map((r) => String(r.error))).toEqual([
+      `Error: Could not launch ${url}`,
+    ]);
+    expect(platform.urlLauncher.launched).toEqual([]);
+    expect(app.currentRoute).toBe(main);
+  });
+
+  it('writes the store listing once', async () => {
+    const app = await TestApp.start();
+    expect(app.started.root.services.config.storeListing.androidStoreId).toBe(
+      'com.willowchime.verdalune.hd',
+    );
+  });
+
+  it('lays a Hebrew device out right to left and keeps the generated texts', async () => {
+    const platform = createFakePlatform({ locale: new FakeDeviceLocale(['iw-IL', 'en-US']) });
+    const app = await TestApp.start({ platform });
+    expect(platform.locale.applied).toEqual({ languageTag: 'he-IL', direction: 'rtl' });
+    await app.tapTile('cover');
+    expect(app.topPage().getByRole('heading', { name: 'Verdalune HD' })).toBeTruthy();
+  });
+});
+
+describe('an app whose page asks for the drawer', () => {
+  it('shows the drawer button, and the drawer holds the header, entries, rule and About', async () => {
+    const data = structuredClone(bundledAppData);
+    data.pages[3]!.activity.navigationButton = 'drawer';
+    data.drawer.headerTitle = 'Sleep sounds';
+    data.drawer.headerSubtitle = 'by Willowchime';
+    const app = await TestApp.start({ data });
+    await app.tapTile('cover');
+    await app.press('Open navigation menu');
+    const drawer = await waitFor(() => app.screen.getByRole('presentation'));
+    expect(drawer.textContent).toContain('Sleep sounds');
+    expect(drawer.textContent).toContain('by Willowchime');
+    const entries = [...drawer.querySelectorAll('.drawer-entries .MuiListItemButton-root')].map(
+      (e) => e.textContent,
+    );
+    expect(entries).toEqual(['\uf00aVerdalune HD', '\uf001Verdalune', '\uf1c9Privacy Policy']);
+    expect(drawer.querySelectorAll('[role="separator"]')).toHaveLength(2);
+    expect(drawer.textContent).toContain('About');
+    // Back closes the drawer first and keeps the page.
+    await app.back();
+    expect(app.screen.queryByRole('presentation')).toBeNull();
+    expect(app.currentRoute).toBe(main);
+  });
+});

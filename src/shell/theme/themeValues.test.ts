@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { bundledAppData } from '../../app/appData/bundledAppData';
+import { buildAppConfig } from '../../app/config/buildAppConfig';
+import type { AppThemeSpec } from '../../app/config/ThemeSpec';
+import { fontCatalogue } from '../../platform/fonts/FontService';
+import { deriveThemeValues } from './themeValues';
+
+const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
+const byRoute = (route: string) => config.pages.find((p) => p.activity.route === route)!.activity;
+
+describe('themes', () => {
+  it('re-colour the generated text styles with the on-background colour', () => {
+    const app = deriveThemeValues(config.theme);
+    expect(config.theme.textStyles.headlineSmall.color).toBe(0xff000000);
+    expect(app.textTheme.headlineSmall.color).toBe(0xffffffff);
+    expect(app.textTheme.titleMedium.color).toBe(0xffffffff);
+    expect(app.textTheme.headlineSmall.fontSize).toBe(24);
+    // Dark colour set: the primary colour is the surface.
+    expect(app.primaryColor).toBe(0xff161f1d);
+    expect(app.dividerColor).toBe(0x1fffffff);
+  });
+
+  it('take primary and on-primary from a light colour set', () => {
+    const light: AppThemeSpec = {
+      ...config.theme,
+      colorScheme: {
+        ...config.theme.colorScheme,
+        brightness: 'light',
+        primary: 0xff123456,
+        onPrimary: 0xff654321,
+      },
+    };
+    const values = deriveThemeValues(light);
+    expect(values.primaryColor).toBe(0xff123456);
+    expect(values.primaryTextTheme.bodyMedium.color).toBe(0xff654321);
+  });
+
+  it('give activities their own top bar, or none (the primary-surface bar)', () => {
+    const player = deriveThemeValues(byRoute('/audioplayer_1631104006_a16f3a879f').theme!);
+    expect(player.topBar).toMatchObject({ backgroundColor: 0xff6e3d37, iconSize: 34 });
+    expect(player.topBar!.titleStyle).toMatchObject({
+      fontFamily: 'Lato',
+      fontSize: 20,
+      fontWeight: 700,
+      color: 0xffffffff,
+    });
+    expect(
+      deriveThemeValues(byRoute('/custompage_1631105538_29142f9fee').theme!).topBar,
+    ).toBeUndefined();
+    expect(byRoute('/about').theme).toBeUndefined();
+  });
+});
