@@ -2,6 +2,7 @@ import type { AnalyticsClient } from './analytics/AnalyticsClient';
 import type { AssetBundle } from './assetBundle/AssetBundle';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { DebugLog } from './debugLog/DebugLog';
+import type { DeviceInfo } from './deviceInfo/DeviceInfo';
 import type { FontService } from './fonts/FontService';
 import type { DeviceLocale } from './locale/DeviceLocale';
 import type { LaunchScreen } from './launchScreen/LaunchScreen';
@@ -25,4 +26,5 @@ export interface Platform {
   /** The debug console. */
   readonly debugLog: DebugLog;
   readonly developerLog: DebugLog;
+  readonly deviceInfo: DeviceInfo;
 }

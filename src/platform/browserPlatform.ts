@@ -4,6 +4,7 @@ import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
 import { createBrowserAssetBundle } from './assetBundle/browserAssetBundle';
 import { createSentryCrashReporter } from './crashReporter/sentryCrashReporter';
 import { consoleDebugLog, consoleDeveloperLog } from './debugLog/DebugLog';
+import { createBrowserDeviceInfo } from './deviceInfo/browserDeviceInfo';
 import { fontCatalogue } from './fonts/FontService';
 import { createBrowserDeviceLocale } from './locale/browserDeviceLocale';
 import { createBrowserHistory } from './navigator/browserHistory';
@@ -26,5 +27,6 @@ export function createBrowserPlatform(): Platform {
     crashReporter: createSentryCrashReporter(),
     debugLog,
     developerLog: consoleDeveloperLog,
+    deviceInfo: createBrowserDeviceInfo(navigator, window.location.search),
   };
 }

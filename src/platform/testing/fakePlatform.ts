@@ -6,6 +6,7 @@ import { createRecordingAnalyticsClient } from '../analytics/AnalyticsClient';
 import type { LaunchScreen } from '../launchScreen/LaunchScreen';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeCrashReporter } from './FakeCrashReporter';
+import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { MemoryHistory } from './MemoryHistory';
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly debugLog: RecordingLog;
   readonly developerLog: RecordingLog;
+  readonly deviceInfo: FakeDeviceInfo;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -64,6 +66,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     crashReporter: new FakeCrashReporter(),
     debugLog,
     developerLog: new RecordingLog(),
+    deviceInfo: new FakeDeviceInfo(),
     ...overrides,
   };
 }
