@@ -1,0 +1,160 @@
+import type {
+  AdError,
+  AdInfo,
+  AdNetwork,
+  AdapterStatus,
+  BannerListener,
+  BannerView,
+  BannerViewOptions,
+  InterstitialListener,
+} from './AdNetwork';
+import type { AdNetworkSettings } from './AdNetworkSettings';
+import { createTestAdServer } from './testAdServer';
+
+const loadCreatives = () => import('./testCreatives');
+
+const adapters: Readonly<Record<string, AdapterStatus>> = Object.freeze({
+  CorvaneTestAds: Object.freeze({
+    name: 'Corvane Test Ads',
+    version: '1.0.0',
+    status: 'initialized',
+  }),
+});
+
+const notReady = (ad: AdInfo): AdError => ({
+  code: -23,
+  message: 'The interstitial is not ready',
+  waterfall: ad.waterfall,
+});
+
+/**
+ * No ad network has a web SDK for this app, so the app serves its own test creatives, clearly
+ * marked as test ads, with the network's calls and events.
+ */
+export function createBrowserAdNetwork(
+  doc: Document,
+  settings: AdNetworkSettings,
+  random: () => number = Math.random,
+): AdNetwork {
+  const server = createTestAdServer(settings, random);
+  const loadedInterstitials = new Map<string, AdInfo>();
+  const presenceListeners = new Set<(onScreen: boolean) => void>();
+  let listener: InterstitialListener | undefined;
+  let onScreen: { ad: AdInfo; remove: () => void } | undefined;
+  let variant = 0;
+
+  const tellPresence = (shown: boolean) => {
+    for (const tell of [...presenceListeners]) tell(shown);
+  };
+
+  const closeInterstitial = () => {
+    const shown = onScreen;
+    if (!shown) return;
+    onScreen = undefined;
+    shown.remove();
+    // The screen is the app's again before the app hears that the ad is gone.
+    tellPresence(false);
+    listener?.onAdHidden(shown.ad);
+  };
+
+  return {
+    async initialize() {
+      if (settings.initialization === 'never') return new Promise<never>(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, settings.initDelayMs));
+      return adapters;
+    },
+
+    createBannerView(host: HTMLElement, options: BannerViewOptions, events: BannerListener) {
+      let disposed = false;
+      let removeCreative: (() => void) | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const request = () => {
+        timer = server.serve(options.adUnitId, 'banner', (result) => {
+          if (disposed) return;
+          if (options.autoRefresh) timer = setTimeout(request, settings.bannerRefreshMs);
+          if ('error' in result) {
+            events.onAdLoadFailed(options.adUnitId, result.error);
+            return;
+          }
+          void loadCreatives().then(({ drawBannerCreative }) => {
+            if (disposed) return;
+            removeCreative?.();
+            removeCreative = drawBannerCreative(host, variant++, () =>
+              events.onAdClicked(result.ad),
+            );
+            events.onAdLoaded(result.ad);
+            events.onAdRevenuePaid(result.ad);
+          });
+        });
+      };
+      request();
+      return {
+        dispose() {
+          disposed = true;
+          clearTimeout(timer);
+          removeCreative?.();
+        },
+      } satisfies BannerView;
+    },
+
+    setInterstitialListener(next) {
+      listener = next;
+    },
+
+    loadInterstitial(adUnitId) {
+      if (settings.loads === 'throw') throw new Error('The ad network is not available');
+      server.serve(adUnitId, 'interstitial', (result) => {
+        if ('error' in result) {
+          listener?.onAdLoadFailed(adUnitId, result.error);
+          return;
+        }
+        loadedInterstitials.set(adUnitId, result.ad);
+        listener?.onAdLoaded(result.ad);
+        // The drawing is fetched ahead, so the ad shows at once when asked.
+        void loadCreatives();
+      });
+    },
+
+    async isInterstitialReady(adUnitId) {
+      if (settings.readiness === 'noAnswer') return undefined;
+      return settings.readiness === 'ready' && loadedInterstitials.has(adUnitId);
+    },
+
+    showInterstitial(adUnitId, placement) {
+      const loaded = loadedInterstitials.get(adUnitId);
+      const ad: AdInfo = loaded
+        ? { ...loaded, placement }
+        : {
+            adUnitId,
+            networkName: '',
+            revenue: 0,
+            creativeId: '',
+            dspName: undefined,
+            placement,
+            waterfall: '',
+          };
+      if (!loaded || onScreen || settings.display === 'fail' || settings.readiness !== 'ready') {
+        listener?.onAdDisplayFailed(ad, notReady(ad));
+        return;
+      }
+      loadedInterstitials.delete(adUnitId);
+      void loadCreatives().then(({ drawInterstitialCreative }) => {
+        const remove = drawInterstitialCreative(doc, variant++, {
+          onClose: closeInterstitial,
+          onClick: () => listener?.onAdClicked(ad),
+        });
+        onScreen = { ad, remove };
+        tellPresence(true);
+        listener?.onAdDisplayed(ad);
+        listener?.onAdRevenuePaid(ad);
+      });
+    },
+
+    dismissInterstitial: closeInterstitial,
+
+    onInterstitialPresence(tell) {
+      presenceListeners.add(tell);
+      return () => presenceListeners.delete(tell);
+    },
+  } satisfies AdNetwork;
+}
