@@ -1,3 +1,4 @@
+import type { AdNetwork } from './adNetwork/AdNetwork';
 import type { AnalyticsClient } from './analytics/AnalyticsClient';
 import type { AssetBundle } from './assetBundle/AssetBundle';
 import type { CrashReporter } from './crashReporter/CrashReporter';
@@ -10,6 +11,12 @@ import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { HistoryPort } from './navigator/HistoryPort';
 import type { OrientationService } from './orientation/Orientation';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { FirebaseCore } from './firebase/FirebaseCore';
+import type { HttpClient } from './http/HttpClient';
+import type { Hmac } from './crypto/Hmac';
+import type { PreferenceStore } from './preferences/PreferenceStore';
+import type { PeriodicTicker } from './ticker/PeriodicTicker';
+import type { UuidGenerator } from './uuid/UuidGenerator';
 
 /** Every service of the device the app runs on. The app reaches the browser only through these. */
 export interface Platform {
@@ -27,4 +34,11 @@ export interface Platform {
   readonly debugLog: DebugLog;
   readonly developerLog: DebugLog;
   readonly deviceInfo: DeviceInfo;
+  readonly adNetwork: AdNetwork;
+  readonly firebase: FirebaseCore;
+  readonly http: HttpClient;
+  readonly hmac: Hmac;
+  readonly preferences: PreferenceStore;
+  readonly ticker: PeriodicTicker;
+  readonly uuid: UuidGenerator;
 }

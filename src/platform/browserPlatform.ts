@@ -10,6 +10,14 @@ import { createBrowserDeviceLocale } from './locale/browserDeviceLocale';
 import { createBrowserHistory } from './navigator/browserHistory';
 import { createBrowserOrientation } from './orientation/browserOrientation';
 import type { Platform } from './Platform';
+import { adNetworkSettingsFromQuery } from './adNetwork/AdNetworkSettings';
+import { createBrowserAdNetwork } from './adNetwork/browserAdNetwork';
+import { createWebCryptoHmac } from './crypto/Hmac';
+import { createBrowserFirebase } from './firebase/browserFirebase';
+import { createFetchHttpClient } from './http/HttpClient';
+import { createLocalPreferenceStore } from './preferences/PreferenceStore';
+import { createWorkerTicker } from './ticker/workerTicker';
+import { uuidGenerator } from './uuid/UuidGenerator';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
 
 export function createBrowserPlatform(): Platform {
@@ -28,5 +36,12 @@ export function createBrowserPlatform(): Platform {
     debugLog,
     developerLog: consoleDeveloperLog,
     deviceInfo: createBrowserDeviceInfo(navigator, window.location.search),
+    adNetwork: createBrowserAdNetwork(document, adNetworkSettingsFromQuery(window.location.search)),
+    firebase: createBrowserFirebase(),
+    http: createFetchHttpClient(window.fetch.bind(window)),
+    hmac: createWebCryptoHmac(window.crypto.subtle),
+    preferences: createLocalPreferenceStore(() => window.localStorage),
+    ticker: createWorkerTicker(),
+    uuid: uuidGenerator,
   };
 }

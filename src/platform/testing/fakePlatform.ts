@@ -7,6 +7,13 @@ import type { LaunchScreen } from '../launchScreen/LaunchScreen';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeCrashReporter } from './FakeCrashReporter';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
+import { FakeAdNetwork } from './FakeAdNetwork';
+import { FakeFirebase } from './FakeFirebase';
+import { FakeHttpClient } from './FakeHttpClient';
+import { FakePreferenceStore } from './FakePreferenceStore';
+import { FakeTicker } from './FakeTicker';
+import { createWebCryptoHmac } from '../crypto/Hmac';
+import { uuidGenerator } from '../uuid/UuidGenerator';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { MemoryHistory } from './MemoryHistory';
@@ -49,6 +56,11 @@ export interface FakePlatform extends Platform {
   readonly debugLog: RecordingLog;
   readonly developerLog: RecordingLog;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly adNetwork: FakeAdNetwork;
+  readonly firebase: FakeFirebase;
+  readonly http: FakeHttpClient;
+  readonly preferences: FakePreferenceStore;
+  readonly ticker: FakeTicker;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -67,6 +79,13 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     debugLog,
     developerLog: new RecordingLog(),
     deviceInfo: new FakeDeviceInfo(),
+    adNetwork: new FakeAdNetwork(),
+    firebase: new FakeFirebase(),
+    http: new FakeHttpClient(),
+    hmac: createWebCryptoHmac(globalThis.crypto.subtle),
+    preferences: new FakePreferenceStore(),
+    ticker: new FakeTicker(),
+    uuid: uuidGenerator,
     ...overrides,
   };
 }
