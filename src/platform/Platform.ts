@@ -11,6 +11,7 @@ import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { HistoryPort } from './navigator/HistoryPort';
 import type { OrientationService } from './orientation/Orientation';
 import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { WebViewService } from './webView/WebView';
 import type { FirebaseCore } from './firebase/FirebaseCore';
 import type { HttpClient } from './http/HttpClient';
 import type { Hmac } from './crypto/Hmac';
@@ -23,6 +24,7 @@ export interface Platform {
   readonly history: HistoryPort;
   readonly assets: AssetBundle;
   readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewService;
   readonly orientation: OrientationService;
   readonly locale: DeviceLocale;
   readonly fonts: FontService;

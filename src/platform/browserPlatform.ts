@@ -19,13 +19,17 @@ import { createLocalPreferenceStore } from './preferences/PreferenceStore';
 import { createWorkerTicker } from './ticker/workerTicker';
 import { uuidGenerator } from './uuid/UuidGenerator';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
+import { createIframeWebViewService } from './webView/iframeWebView';
 
 export function createBrowserPlatform(): Platform {
   const debugLog = consoleDebugLog;
+  const assetBase = new URL(import.meta.env.BASE_URL, window.location.href).href;
+  const assets = createBrowserAssetBundle(assetBase);
   return {
     history: createBrowserHistory(window),
-    assets: createBrowserAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).href),
+    assets,
     urlLauncher: createBrowserUrlLauncher(window),
+    webView: createIframeWebViewService((path) => assets.urlOf(path), assetBase),
     orientation: createBrowserOrientation(window),
     locale: createBrowserDeviceLocale(window),
     fonts: fontCatalogue,

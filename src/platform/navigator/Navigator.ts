@@ -5,6 +5,8 @@ export interface RouteEntry {
   readonly id: number;
   readonly name: string | undefined;
   readonly kind: RouteKind;
+  /** What the page was opened with beyond its route name, such as another file of a web page. */
+  readonly argument?: unknown;
 }
 
 /** Told after every push and pop, with the route now below or on top. */
@@ -32,7 +34,8 @@ export interface Navigator {
   addObserver(observer: NavigatorObserver): void;
   /** Opens the initial route and tells the observers; called once, after they are attached. */
   start(): void;
-  pushPage(name: string): RouteEntry;
+  /** argument travels with the entry to the page drawn for it. */
+  pushPage(name: string, argument?: unknown): RouteEntry;
   /** onDismissed runs when back closes the popup. */
   pushPopup(name: string | undefined, onDismissed: () => void): PopupHandle;
   /** Whether there is a page to go back to. */

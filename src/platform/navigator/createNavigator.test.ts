@@ -81,4 +81,13 @@ describe('navigator', () => {
     expect(asked).toEqual(['first']);
     expect(navigator.entries.map((e) => e.name)).toEqual([start, '/a']);
   });
+
+  it('carries a page argument with its entry, so one route can be open twice with other content', () => {
+    const { navigator, history } = setup();
+    const first = navigator.pushPage('/web');
+    const second = navigator.pushPage('/web', { file: 'terms.html' });
+    expect(first.argument).toBeUndefined();
+    expect(second.argument).toEqual({ file: 'terms.html' });
+    expect(history.routes).toEqual([start, '/web', '/web']);
+  });
 });

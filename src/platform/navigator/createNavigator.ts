@@ -30,9 +30,18 @@ export function createNavigator(
   };
   const top = () => entries[entries.length - 1];
 
-  const push = (name: string | undefined, kind: RouteEntry['kind']): RouteEntry => {
+  const push = (
+    name: string | undefined,
+    kind: RouteEntry['kind'],
+    argument?: unknown,
+  ): RouteEntry => {
     const previous = top();
-    const entry: RouteEntry = Object.freeze({ id: nextId++, name, kind });
+    const entry: RouteEntry = Object.freeze({
+      id: nextId++,
+      name,
+      kind,
+      ...(argument === undefined ? {} : { argument }),
+    });
     entries = [...entries, entry];
     publish();
     for (const observer of [...observers]) observer.didPush?.(entry, previous);
@@ -94,8 +103,8 @@ export function createNavigator(
     start() {
       if (entries.length === 0) push(resolveInitialRoute(history.initialRoute), 'page');
     },
-    pushPage(name) {
-      return push(name, 'page');
+    pushPage(name, argument) {
+      return push(name, 'page', argument);
     },
     pushPopup(name, onDismissed): PopupHandle {
       const entry = push(name, 'popup');

@@ -16,6 +16,7 @@ import { createWebCryptoHmac } from '../crypto/Hmac';
 import { uuidGenerator } from '../uuid/UuidGenerator';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { FakeWebViewService } from './FakeWebView';
 import { MemoryHistory } from './MemoryHistory';
 import { RecordingLog } from './RecordingLog';
 
@@ -50,6 +51,7 @@ export interface FakePlatform extends Platform {
   readonly history: MemoryHistory;
   readonly assets: FakeAssetBundle;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly webView: FakeWebViewService;
   readonly orientation: FakeOrientation;
   readonly locale: FakeDeviceLocale;
   readonly crashReporter: FakeCrashReporter;
@@ -69,6 +71,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     history: new MemoryHistory(),
     assets: new FakeAssetBundle(),
     urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebViewService(),
     orientation: new FakeOrientation(),
     locale: new FakeDeviceLocale(),
     fonts: fontCatalogue,

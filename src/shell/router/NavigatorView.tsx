@@ -1,4 +1,5 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Activity, type AnyActivity } from '../../app/config/Activity';
 import { findPageByRoute } from '../../app/config/findActivity';
 import type { RouteEntry } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
@@ -36,18 +37,28 @@ function PageLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
     >
       <PageContext.Provider value={context}>
         <Suspense fallback={null}>
-          <PageForRoute name={entry.name} />
+          <PageForRoute name={entry.name} argument={entry.argument} />
         </Suspense>
       </PageContext.Provider>
     </div>
   );
 }
 
-/** The page builder of the route: the first page config with the route, by activity type. */
-function PageForRoute({ name }: { name: string | undefined }) {
+/**
+ * The page builder of the route: the first page config with the route, by activity type. An entry
+ * pushed with a copy of the route's activity (another file of a web page) draws that copy.
+ */
+function PageForRoute({ name, argument }: { name: string | undefined; argument: unknown }) {
   const { config } = useAppServices();
   const page = name === undefined ? undefined : findPageByRoute(config, name);
   if (!page) return null;
-  const Page = pageBuilders[page.activity.kind];
-  return <Page activity={page.activity} />;
+  const activity = copyOf(page.activity, argument) ?? page.activity;
+  const Page = pageBuilders[activity.kind];
+  return <Page activity={activity} />;
+}
+
+function copyOf(activity: AnyActivity, argument: unknown): AnyActivity | undefined {
+  if (!(argument instanceof Activity)) return undefined;
+  const copy = argument as AnyActivity;
+  return copy.route === activity.route && copy.kind === activity.kind ? copy : undefined;
 }
