@@ -1,3 +1,9 @@
+import type { AudioEngineFactory } from './audioEngine/AudioEngine';
+import type { MediaSessionService } from './mediaSession/MediaSessionService';
+import type { PermissionService } from './permissions/PermissionService';
+import type { RingtoneService } from './ringtone/RingtoneService';
+import type { TemporaryFiles } from './temporaryFiles/TemporaryFiles';
+import type { TrackArtworkReader } from './trackArtwork/TrackArtworkReader';
 import type { AdNetwork } from './adNetwork/AdNetwork';
 import type { AnalyticsClient } from './analytics/AnalyticsClient';
 import type { AssetBundle } from './assetBundle/AssetBundle';
@@ -36,6 +42,12 @@ export interface Platform {
   readonly debugLog: DebugLog;
   readonly developerLog: DebugLog;
   readonly deviceInfo: DeviceInfo;
+  readonly audioEngines: AudioEngineFactory;
+  readonly mediaSession: MediaSessionService;
+  readonly trackArtwork: TrackArtworkReader;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly ringtone: RingtoneService;
+  readonly permissions: PermissionService;
   readonly adNetwork: AdNetwork;
   readonly firebase: FirebaseCore;
   readonly http: HttpClient;

@@ -1,3 +1,9 @@
+import { createBrowserAudioEngineFactory } from './audioEngine/browserAudioEngineFactory';
+import { createLazyBrowserMediaSession } from './mediaSession/lazyBrowserMediaSession';
+import { createBrowserPermissions } from './permissions/PermissionService';
+import { createLazyBrowserRingtoneService } from './ringtone/lazyBrowserRingtoneService';
+import { createObjectUrlFiles } from './temporaryFiles/TemporaryFiles';
+import { createMusicMetadataArtworkReader } from './trackArtwork/musicMetadataArtworkReader';
 import { createRecordingAnalyticsClient } from './analytics/AnalyticsClient';
 import { createBrowserLifecycle } from './lifecycle/AppLifecycle';
 import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
@@ -25,6 +31,7 @@ export function createBrowserPlatform(): Platform {
   const debugLog = consoleDebugLog;
   const assetBase = new URL(import.meta.env.BASE_URL, window.location.href).href;
   const assets = createBrowserAssetBundle(assetBase);
+  const deviceInfo = createBrowserDeviceInfo(navigator, window.location.search);
   return {
     history: createBrowserHistory(window),
     assets,
@@ -39,7 +46,19 @@ export function createBrowserPlatform(): Platform {
     crashReporter: createSentryCrashReporter(),
     debugLog,
     developerLog: consoleDeveloperLog,
-    deviceInfo: createBrowserDeviceInfo(navigator, window.location.search),
+    deviceInfo,
+    audioEngines: createBrowserAudioEngineFactory(document),
+    mediaSession: createLazyBrowserMediaSession(navigator),
+    trackArtwork: createMusicMetadataArtworkReader(),
+    temporaryFiles: createObjectUrlFiles(URL),
+    ringtone: createLazyBrowserRingtoneService({
+      assets,
+      deviceInfo,
+      nav: navigator,
+      doc: document,
+      fetchFile: (url) => window.fetch(url),
+    }),
+    permissions: createBrowserPermissions(navigator.storage),
     adNetwork: createBrowserAdNetwork(document, adNetworkSettingsFromQuery(window.location.search)),
     firebase: createBrowserFirebase(),
     http: createFetchHttpClient(window.fetch.bind(window)),

@@ -1,3 +1,9 @@
+import { FakeAudioEngineFactory } from './FakeAudioEngine';
+import { FakeMediaSession } from './FakeMediaSession';
+import { FakePermissions } from './FakePermissions';
+import { FakeRingtoneService } from './FakeRingtoneService';
+import { FakeTemporaryFiles } from './FakeTemporaryFiles';
+import { FakeTrackArtworkReader } from './FakeTrackArtworkReader';
 import { fontCatalogue } from '../fonts/FontService';
 import type { DeviceLocale, TextDirection } from '../locale/DeviceLocale';
 import type { DeviceOrientation, OrientationService } from '../orientation/Orientation';
@@ -58,6 +64,12 @@ export interface FakePlatform extends Platform {
   readonly debugLog: RecordingLog;
   readonly developerLog: RecordingLog;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly audioEngines: FakeAudioEngineFactory;
+  readonly mediaSession: FakeMediaSession;
+  readonly trackArtwork: FakeTrackArtworkReader;
+  readonly temporaryFiles: FakeTemporaryFiles;
+  readonly ringtone: FakeRingtoneService;
+  readonly permissions: FakePermissions;
   readonly adNetwork: FakeAdNetwork;
   readonly firebase: FakeFirebase;
   readonly http: FakeHttpClient;
@@ -82,6 +94,12 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     debugLog,
     developerLog: new RecordingLog(),
     deviceInfo: new FakeDeviceInfo(),
+    audioEngines: new FakeAudioEngineFactory(),
+    mediaSession: new FakeMediaSession(),
+    trackArtwork: new FakeTrackArtworkReader(),
+    temporaryFiles: new FakeTemporaryFiles(),
+    ringtone: new FakeRingtoneService(),
+    permissions: new FakePermissions(),
     adNetwork: new FakeAdNetwork(),
     firebase: new FakeFirebase(),
     http: new FakeHttpClient(),
