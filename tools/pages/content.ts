@@ -22,7 +22,10 @@ export interface MessageContent {
 const EFFECTIVE = '2026-12-01';
 const p = (...content: Inline[]): Block => ({ kind: 'paragraph', content });
 const h = (text: string): Block => ({ kind: 'heading', text });
-const list = (...items: string[]): Block => ({ kind: 'list', items: items.map((item) => [item]) });
+const list = (...items: (string | Inline[])[]): Block => ({
+  kind: 'list',
+  items: items.map((item) => (typeof item === 'string' ? [item] : item)),
+});
 
 const contactLink: Inline = {
   link: { href: LINKS.contact, text: CONTACT_EMAIL, id: 'contact-link' },
@@ -152,6 +155,34 @@ export const TERMS_OF_USE: DocumentContent = {
       'We may update these terms; the date above shows the latest version. Questions are welcome at ',
       contactLink,
       '.',
+    ),
+  ],
+  actions: [backToApp],
+};
+
+/** A page of the policy module that exercises every kind of link the web view handles. */
+export const LINK_CHECK: DocumentContent = {
+  title: `Link check · ${APP_NAME}`,
+  description: 'Links of every kind, for checking how the app handles them.',
+  heading: 'Link check',
+  byline: `${APP_NAME} by ${PUBLISHER}`,
+  effective: EFFECTIVE,
+  lead: ['Each link below is handled by the app rather than by this page.'],
+  blocks: [
+    list(
+      [{ link: { href: LINKS.terms, text: 'Terms of use', id: 'terms-link' } }],
+      [{ link: { href: LINKS.missing, text: 'A page that does not exist', id: 'missing-link' } }],
+      [
+        {
+          link: {
+            href: LINKS.outsideModule,
+            text: 'A path that leaves this module',
+            id: 'outside-link',
+          },
+        },
+      ],
+      [{ link: { href: LINKS.unknownModule, text: 'A module the app lacks', id: 'unknown-link' } }],
+      [contactLink],
     ),
   ],
   actions: [backToApp],

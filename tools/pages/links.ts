@@ -7,6 +7,9 @@ export const LINKS = {
   terms: `${APP_SCHEME}${PRIVACY_MODULE}/terms.html`,
   dashboard: `${APP_SCHEME}dashboard_1631103770_52a32dba48`,
   contact: 'mailto:hello@willowchime.example',
+  missing: `${APP_SCHEME}${PRIVACY_MODULE}/missing.html`,
+  outsideModule: `${APP_SCHEME}${PRIVACY_MODULE}/%2e%2e/%2e%2e/index.html`,
+  unknownModule: `${APP_SCHEME}custompage_0000000000_0000000000`,
 } as const;
 
 export const CONTACT_EMAIL = 'hello@willowchime.example';

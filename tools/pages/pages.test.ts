@@ -5,6 +5,7 @@ import { describe, it, expect } from 'vitest';
 import { renderInline } from './html';
 import { formatDate, PAGE_OUTPUTS, PAGE_RENDER_OPTIONS } from './pages';
 import { renderPage } from './template';
+import { PAGE_BOOTSTRAP_SCRIPT } from '../../src/platform/webView/pageBridge';
 
 const PUBLIC = resolve(import.meta.dirname, '../../apps/verdalune/public');
 const page = (path: string): string => {
@@ -35,6 +36,7 @@ describe('generated pages', () => {
       'assets/error_page.html',
       'assets/flutter_sys_corvane_error_page.html',
       'downloaded_assets/custompage_1631105538_29142f9fee/index.html',
+      'downloaded_assets/custompage_1631105538_29142f9fee/links.html',
       'downloaded_assets/custompage_1631105538_29142f9fee/terms.html',
     ]);
   });
@@ -47,7 +49,11 @@ describe('generated pages', () => {
       ).toBe(true);
       expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1');
       expect(html).toMatch(/<title>[^<]+<\/title>/);
-      expect(html).not.toMatch(/<script|<link|<iframe|<img|\ssrc=|url\(|@import|https?:\/\//i);
+      // The web view's one-line bootstrap is the only script a page may carry.
+      const withoutBootstrap = html.replace(`<script>${PAGE_BOOTSTRAP_SCRIPT}</script>\n`, '');
+      expect(withoutBootstrap).not.toMatch(
+        /<script|<link|<iframe|<img|\ssrc=|url\(|@import|https?:\/\//i,
+      );
       expect(unbalancedTag(html)).toBeNull();
       const ids = [...html.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]);
       expect(new Set(ids).size).toBe(ids.length);
@@ -64,6 +70,9 @@ describe('generated pages', () => {
       [terms, 'policy-link', 'corvaneV3://custompage_1631105538_29142f9fee/index.html'],
     ];
     for (const [html, id, href] of expected) expect(hrefOf(html, id)).toEqual([href]);
+    // Module pages start with the bootstrap; the error pages need none.
+    for (const html of [policy, terms]) expect(html).toContain(PAGE_BOOTSTRAP_SCRIPT);
+    expect(page('assets/flutter_sys_corvane_error_page.html')).not.toContain('<script');
     expect(policy).toContain('<time datetime="2026-12-01">1 December 2026</time>');
   });
 

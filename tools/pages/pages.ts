@@ -1,7 +1,14 @@
 import type { DocumentContent, MessageContent } from './content';
-import { PRIVACY_POLICY, PROMOTION_ERROR, TERMS_OF_USE, WEBVIEW_ERROR } from './content';
+import {
+  LINK_CHECK,
+  PRIVACY_POLICY,
+  PROMOTION_ERROR,
+  TERMS_OF_USE,
+  WEBVIEW_ERROR,
+} from './content';
 import { escapeHtml, renderBlock, renderInline } from './html';
 import { MARK_SVG, renderPage } from './template';
+import { PAGE_BOOTSTRAP_SCRIPT } from '../../src/platform/webView/pageBridge';
 
 const MONTHS = [
   'January',
@@ -52,8 +59,11 @@ export function renderMessage(content: MessageContent): string {
   return renderPage({ title: content.title, body, layout: 'message' });
 }
 
-/** What the committed pages are generated with. */
-export const PAGE_RENDER_OPTIONS: RenderOptions = {};
+/**
+ * What the committed pages are generated with: the module pages hand their document to the web
+ * view's guard before any script of theirs runs.
+ */
+export const PAGE_RENDER_OPTIONS: RenderOptions = { headScript: PAGE_BOOTSTRAP_SCRIPT };
 
 export interface PageOutput {
   /** Relative to the app's web root. */
@@ -71,4 +81,5 @@ export const PAGE_OUTPUTS: readonly PageOutput[] = [
   { path: 'assets/error_page.html', render: () => renderMessage(PROMOTION_ERROR) },
   { path: `${MODULE}/index.html`, render: (options) => renderDocument(PRIVACY_POLICY, options) },
   { path: `${MODULE}/terms.html`, render: (options) => renderDocument(TERMS_OF_USE, options) },
+  { path: `${MODULE}/links.html`, render: (options) => renderDocument(LINK_CHECK, options) },
 ];

@@ -1,17 +1,45 @@
+import { useEffect, useRef, useState } from 'react';
 import type { WebViewActivity } from '../../app/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
 import type { PageProps } from '../../shell/router/pageBuilders';
+import { useBackHandler } from '../../shell/router/useBackHandler';
+import { useLinkDecision } from '../links/useLinkDecision';
+import { PullIndicator } from './PullIndicator';
+import { WebPageState } from './WebPageState';
+import { webViewSettings } from './webViewSettings';
+import './webView.css';
 
 export default function WebViewPage({ activity }: PageProps<WebViewActivity>) {
-  const { platform } = useAppServices();
+  // A copy with its own action list, as every framed page gets.
+  const [framed] = useState(() => activity.withTopBarActions(activity.topBarActions));
+  const decide = useLinkDecision();
+  const [state] = useState(() => new WebPageState(decide));
+  useEffect(() => () => state.close(), [state]);
+  useBackHandler(true, () => state.back());
   return (
-    <ActivityScaffold activity={activity}>
-      <iframe
-        className="web-view"
-        title={activity.title}
-        src={platform.assets.urlOf(activity.pagePath)}
-      />
+    <ActivityScaffold activity={framed}>
+      <WebViewBody activity={activity} state={state} />
     </ActivityScaffold>
+  );
+}
+
+function WebViewBody({ activity, state }: { activity: WebViewActivity; state: WebPageState }) {
+  const { platform } = useAppServices();
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!host.current) return undefined;
+    const view = platform.webView.create(host.current, {
+      initialFile: activity.pagePath,
+      title: activity.title,
+      settings: webViewSettings,
+      callbacks: state.callbacks,
+    });
+    return () => view.dispose();
+  }, [platform, activity, state]);
+  return (
+    <div className="web-view-host" ref={host}>
+      <PullIndicator holder={state.holder} />
+    </div>
   );
 }
