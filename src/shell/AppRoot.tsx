@@ -43,7 +43,7 @@ export interface AppRoot {
 export function createAppRoot(deps: AppRootDependencies): AppRoot {
   const { platform, config, coordinator } = deps;
   deps.storeListing.write(config.storeListing);
-  const scope = new AppScope(config);
+  const scope = new AppScope(config, deps.extensions?.createGamificationState);
 
   const locale = supportedLocale(platform.locale.preferredLocales());
   platform.locale.applyLocale(locale.languageTag, locale.direction);

@@ -25,8 +25,8 @@ export interface StartSteps {
   runAdvertisingStart?(context: StartContext): Promise<PageExtensions | void>;
   /** Runs right before the app is shown. */
   beforeRunApp?(context: StartContext): void;
-  /** Runs right after the app is shown. */
-  afterRunApp?(context: StartContext): void;
+  /** Runs right after the app is shown, with its root (its navigator, say). */
+  afterRunApp?(context: StartContext, root: AppRoot): void;
 }
 
 export interface StartedApp {
@@ -35,8 +35,9 @@ export interface StartedApp {
 }
 
 /**
- * From process start to the first page: configuration, crash reporter, the advertising start,
- * then the app. The app always starts, whatever fails on the way.
+ * From process start to the first page: configuration, crash reporter (then its scope), the
+ * advertising start, then, once it has completed in whatever way, Firebase, the app, and
+ * analytics. The app always starts, whatever fails on the way.
  */
 export async function runStartSequence(
   platform: Platform,
@@ -86,6 +87,6 @@ export async function runStartSequence(
     extensions,
   });
   render(root.element);
-  steps.afterRunApp?.(context);
+  steps.afterRunApp?.(context, root);
   return { context, root };
 }

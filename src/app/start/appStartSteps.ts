@@ -1,0 +1,63 @@
+import { createBannerSlot } from '../../ads/BannerSlot';
+import { bindInterstitialToBack } from '../../ads/InterstitialBackBinding';
+import { runAdvertisingStart, type Advertising } from '../../ads/runAdvertisingStart';
+import { GamificationOverlay } from '../../gamification/GamificationOverlay';
+import { GamificationState, type GamificationSource } from '../../gamification/GamificationState';
+import type { AppConfig } from '../config/AppConfig';
+import type { PageExtensions } from '../../shell/PageExtensions';
+import { startFirebase, startFlurry } from '../../telemetry/analyticsBridge';
+import type { StartContext, StartSteps } from './startSequence';
+
+/** The repository and its responder are fetched at the first refresh, minutes after start. */
+function lazyGamificationSource({ platform }: StartContext, config: AppConfig): GamificationSource {
+  return {
+    async getConfig() {
+      const [{ GamificationRepository }, { gamificationResponder }] = await Promise.all([
+        import('../../gamification/GamificationRepository'),
+        import('../../gamification/GamificationResponder'),
+      ]);
+      return new GamificationRepository({
+        packageName: config.packageName,
+        projectId: config.projectId,
+        transport: gamificationResponder,
+        preferences: platform.preferences,
+        uuid: platform.uuid,
+        developerLog: platform.developerLog,
+      }).getConfig();
+    },
+  };
+}
+
+function gamificationFor(context: StartContext, advertising: Advertising) {
+  return (config: AppConfig) =>
+    new GamificationState(
+      lazyGamificationSource(context, config),
+      advertising.interstitialManager,
+      context.platform.ticker,
+      context.reportUncaught,
+    );
+}
+
+/**
+ * The app's own steps around the start: advertising with the event service first, then Firebase
+ * (not waited for), then, once the app is shown, the analytics client and the launch event.
+ */
+export function createAppStartSteps(): StartSteps {
+  return {
+    async runAdvertisingStart(context): Promise<PageExtensions> {
+      const advertising = await runAdvertisingStart(context);
+      return {
+        BannerSlot: createBannerSlot(advertising.bannerManager),
+        Overlay: GamificationOverlay,
+        createGamificationState: gamificationFor(context, advertising),
+      };
+    },
+    beforeRunApp({ platform, config, coordinator, reportUncaught }) {
+      void startFirebase(platform, config, coordinator, reportUncaught);
+    },
+    afterRunApp({ platform, config, logEvent, reportUncaught }, root) {
+      bindInterstitialToBack(platform.adNetwork, root.services.navigator);
+      startFlurry(platform, config, logEvent, reportUncaught);
+    },
+  };
+}

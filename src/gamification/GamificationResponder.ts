@@ -1,0 +1,58 @@
+import type { HttpClient, HttpResponse } from '../platform/http/HttpClient';
+
+// Addresses of our own, not a real promotion: this build has no gamification service.
+const promotionUrl = 'https://promotions.corvane-builder.example/verdalune';
+const promotionImageUrl = 'https://promotions.corvane-builder.example/verdalune/icon.png';
+
+const bannerAnswer = {
+  type: 'banner',
+  title: 'Title',
+  text: 'Some text',
+  buttonText: 'Some button text',
+  titleColor: '2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Roboto',
+  textSize: 14,
+  url: promotionUrl,
+  isEnabled: true,
+  activityPaths: [],
+};
+
+const iconAnswer = {
+  type: 'icon',
+  title: 'Title',
+  imageUrl: promotionImageUrl,
+  location: 'left',
+  titleColor: '000000',
+  iconColor: 'FFFFFF',
+  themeColor: '2773FF',
+  titleFonts: 'Roboto',
+  titleSize: 16,
+  isEnabled: true,
+  url: promotionUrl,
+  activityPaths: ['/audioPlayer'],
+};
+
+const answer = (status: number, body: string, json = false): HttpResponse => ({
+  status,
+  reasonPhrase: { 200: 'OK', 400: 'Bad Request', 404: 'Not Found' }[status] ?? '',
+  headers: json ? { 'content-type': 'application/json' } : {},
+  body,
+});
+
+/** Answers the gamification requests inside the app, without any network traffic. */
+export const gamificationResponder: HttpClient = {
+  async get(url, headers = {}) {
+    if (!('uuid' in headers && 'projectId' in headers && 'packageName' in headers))
+      return answer(400, 'Headers are not found');
+    if (url.includes('/gamification_banner'))
+      return answer(200, JSON.stringify(bannerAnswer), true);
+    if (url.includes('/gamification_icon')) return answer(200, JSON.stringify(iconAnswer), true);
+    return answer(404, 'Not found');
+  },
+};

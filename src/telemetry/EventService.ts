@@ -1,0 +1,132 @@
+import type { EventServiceSettings } from '../app/config/AppConfig';
+import type { Hmac } from '../platform/crypto/Hmac';
+import type { DebugLog } from '../platform/debugLog/DebugLog';
+import type { HttpClient } from '../platform/http/HttpClient';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/AppLifecycle';
+import { impressionReportUrl, pingUrl } from './eventServiceUrls';
+import { BufferedStream } from './BufferedStream';
+import { applyPingAnswer } from './pingAnswer';
+import { impressionSignature } from './reportSignature';
+
+export const pingPeriodMs = 30 * 60 * 1000;
+
+/** The part of the interstitial manager a ping answer sets. */
+export interface InterstitialInterval {
+  intervalMs: number;
+}
+
+export interface EventServiceDependencies {
+  readonly http: HttpClient;
+  readonly hmac: Hmac;
+  readonly lifecycle: AppLifecycle;
+  readonly debugLog: DebugLog;
+  readonly now?: () => number;
+  readonly random?: () => number;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The client of the builder's event service: pings that bring remote switches, and signed
+ * reports of interstitial impressions. Nothing it does is visible to the user.
+ */
+export class EventService {
+  private launchPending = true;
+  private returnedFromBackground = false;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private enabledByService = true;
+  private readonly splashDelayStream = new BufferedStream<number>();
+  private readonly now: () => number;
+  private readonly random: () => number;
+
+  constructor(
+    private readonly deps: EventServiceDependencies,
+    private readonly interstitialManager: InterstitialInterval,
+    readonly settings: EventServiceSettings,
+  ) {
+    this.now = deps.now ?? Date.now;
+    this.random = deps.random ?? Math.random;
+    deps.lifecycle.onChange((state) => this.onLifecycleChange(state));
+    if (settings.enabled) void this.ping();
+  }
+
+  /** The remote switch for interstitials; true until an answer says otherwise. */
+  get adsEnabled(): boolean {
+    return this.enabledByService;
+  }
+
+  /** Values drawn from the splash-delay range; kept for late subscribers until closed. */
+  get splashDelays(): BufferedStream<number> {
+    return this.splashDelayStream;
+  }
+
+  closeSplashDelays(): void {
+    this.splashDelayStream.close();
+  }
+
+  async ping(): Promise<void> {
+    const { debugLog, http } = this.deps;
+    try {
+      const url = pingUrl(
+        this.settings.baseUrl,
+        this.settings.appToken,
+        { launch: this.takeLaunchFlag(), returnedFromBackground: this.takeBackgroundFlag() },
+        this.now(),
+      );
+      debugLog.print(`Ping url -> ${url}`);
+      // The status is not looked at: any body that parses is used.
+      const response = await http.get(url);
+      const answer: unknown = JSON.parse(response.body);
+      debugLog.print(JSON.stringify(answer));
+      applyPingAnswer(
+        answer,
+        {
+          setAdsEnabled: (enabled) => (this.enabledByService = enabled),
+          setInterstitialIntervalMs: (ms) => (this.interstitialManager.intervalMs = ms),
+          publishSplashDelay: (ms) => this.splashDelayStream.publish(ms),
+        },
+        this.random,
+      );
+    } catch (error) {
+      debugLog.print(errorText(error));
+    }
+    this.pingTimer = setTimeout(() => void this.ping(), pingPeriodMs);
+  }
+
+  async reportInterstitialImpression(): Promise<void> {
+    const { enabled, baseUrl, appToken, signingKey } = this.settings;
+    if (!enabled) return;
+    try {
+      const time = String(Math.trunc(this.now()));
+      const signature = await impressionSignature(this.deps.hmac, signingKey, appToken, time);
+      const url = impressionReportUrl(baseUrl, appToken, time, signature);
+      this.deps.debugLog.print(`Report url -> ${url}`);
+      await this.deps.http.get(url);
+    } catch (error) {
+      this.deps.debugLog.print(errorText(error));
+    }
+  }
+
+  private onLifecycleChange(state: LifecycleState): void {
+    if (!this.settings.enabled) return;
+    if (state === 'hidden') {
+      this.returnedFromBackground = true;
+      clearTimeout(this.pingTimer);
+      this.pingTimer = undefined;
+    } else {
+      void this.ping();
+    }
+  }
+
+  private takeLaunchFlag(): boolean {
+    const flag = this.launchPending;
+    this.launchPending = false;
+    return flag;
+  }
+
+  private takeBackgroundFlag(): boolean {
+    const flag = this.returnedFromBackground;
+    this.returnedFromBackground = false;
+    return flag;
+  }
+}
