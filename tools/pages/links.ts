@@ -8,7 +8,8 @@ export const LINKS = {
   dashboard: `${APP_SCHEME}dashboard_1631103770_52a32dba48`,
   contact: 'mailto:hello@willowchime.example',
   missing: `${APP_SCHEME}${PRIVACY_MODULE}/missing.html`,
-  outsideModule: `${APP_SCHEME}${PRIVACY_MODULE}/%2e%2e/%2e%2e/index.html`,
+  // Backslashes are no separators in this scheme, so the address reaches the app as written.
+  outsideModule: `${APP_SCHEME}${PRIVACY_MODULE}/..\\..\\index.html`,
   unknownModule: `${APP_SCHEME}custompage_0000000000_0000000000`,
 } as const;
 

@@ -15,6 +15,8 @@ interface NavigateEvent extends Event {
   readonly destination: { readonly url: string };
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly hashChange: boolean;
+  /** The link or form that started it, where the browser tells. */
+  readonly sourceElement?: Element | null;
 }
 type WindowWithNavigation = Window & { readonly navigation?: EventTarget };
 
@@ -132,7 +134,8 @@ function createIframeWebView(
       if (ownLoad || navigate.hashChange || !navigate.cancelable) return;
       // Decided later: cancel now, carry out on allow.
       navigate.preventDefault();
-      offer(navigate.destination.url, navigate.navigationType === 'reload');
+      const written = writtenAddress(navigate.sourceElement, navigate.destination.url);
+      offer(written ?? navigate.destination.url, navigate.navigationType === 'reload');
     });
     win.addEventListener(
       'click',
@@ -145,7 +148,7 @@ function createIframeWebView(
         if (anchor.protocol === 'javascript:') return;
         if (withoutHash(anchor.href) === withoutHash(win.location.href) && anchor.hash) return;
         event.preventDefault();
-        offer(anchor.href, false);
+        offer(writtenAddress(anchor, anchor.href) ?? anchor.href, false);
       },
       true,
     );
@@ -266,6 +269,22 @@ function anchorOf(target: EventTarget | null): HTMLAnchorElement | undefined {
   const element = target as Partial<Element> | null;
   const anchor = element?.closest?.('a[href]');
   return (anchor as HTMLAnchorElement | null | undefined) ?? undefined;
+}
+
+/**
+ * The absolute address as the page's link writes it. The browser's parsed form lower-cases the
+ * scheme and folds dot segments, which would hide what the page asked for from the decision.
+ */
+function writtenAddress(source: Element | null | undefined, parsed: string): string | undefined {
+  const written = source?.getAttribute?.('href')?.trim();
+  if (!written || !/^[a-z][a-z0-9+.-]*:/i.test(written)) return undefined;
+  try {
+    const sameScheme =
+      new URL(written).protocol.toLowerCase() === new URL(parsed).protocol.toLowerCase();
+    return sameScheme ? written : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function responseStatusOf(win: Window): number | undefined {

@@ -1,0 +1,181 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hashOf, routes } from './routes';
+
+const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
+const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view');
+const MODULE = 'custompage_1631105538_29142f9fee';
+
+/** Records what the app hands outside (mail, phone, browser) instead of letting it go. */
+async function recordLaunches(page: Page) {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    Object.defineProperty(window, '__launched', { value: launched });
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      launched.push(this.href);
+    };
+    window.open = (url?: string | URL) => {
+      launched.push(String(url));
+      return null;
+    };
+  });
+}
+const launches = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+/** Opens the privacy policy from the main dashboard's tile. */
+async function openPolicy(page: Page) {
+  await page.goto(`./${hashOf(routes.main)}`);
+  await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
+  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+  await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+}
+
+/** A script of the page on top sets its location; relative addresses resolve against the page. */
+const setLocationFromPage = (page: Page, href: string) =>
+  webView(page)
+    .locator('body')
+    .evaluate((body, target) => {
+      body.ownerDocument.defaultView!.location.href = target;
+    }, href);
+
+/** The document of the web view on top, by its address. */
+const frameUrl = (page: Page) =>
+  topPage(page)
+    .locator('iframe.web-view')
+    .evaluate((iframe: HTMLIFrameElement) => iframe.contentWindow!.location.href);
+
+test.describe('web pages', () => {
+  test('the policy opens without a title, and a link to another file of its module opens it over the first', async ({
+    page,
+  }) => {
+    await openPolicy(page);
+    await expect(topPage(page).locator('.top-bar-title')).toHaveText('');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'test-results/screens/web-view-policy.png' });
+    const historyLength = await page.evaluate(() => history.length);
+
+    await webView(page).locator('#terms-link').click();
+    await expect(webView(page).getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
+    await expect(page.locator('.page-layer')).toHaveCount(3);
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    expect(await frameUrl(page)).toMatch(new RegExp(`/downloaded_assets/${MODULE}/terms\\.html$`));
+    // One page pushed by the app, none by the frame's loads.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+
+    await page.goBack();
+    await expect(page.locator('.page-layer')).toHaveCount(2);
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    // The back arrow leaves the policy the same way.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  });
+
+  test('an app link to the dashboard opens it through the coordinator', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openPolicy(page);
+    const before = lines.filter((l) => l.includes('v3-navigation')).length;
+    await webView(page).locator('#app-link').click();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+    await expect
+      .poll(() => lines.filter((l) => l.includes('v3-navigation')).slice(before))
+      .toEqual(['Analytics event v3-navigation {"to":"DashboardActivity"}']);
+  });
+
+  test('a mail link leaves the page as it was and hands the address outside', async ({ page }) => {
+    await recordLaunches(page);
+    await openPolicy(page);
+    const url = await frameUrl(page);
+    await webView(page).locator('#contact-link').click();
+    await expect.poll(() => launches(page)).toEqual(['mailto:hello@willowchime.example']);
+    expect(await frameUrl(page)).toBe(url);
+    await expect(page.locator('.page-layer')).toHaveCount(2);
+  });
+
+  test('a script that sets the location is offered to the app like a link', async ({ page }) => {
+    await openPolicy(page);
+    await setLocationFromPage(page, `corvaneV3://${MODULE}/links.html`);
+    await expect(webView(page).getByRole('heading', { name: 'Link check' })).toBeVisible();
+    await expect(page.locator('.page-layer')).toHaveCount(3);
+  });
+
+  test('missing files show the error page, and back skips past it', async ({ page }) => {
+    await openPolicy(page);
+    const errorHeading = () =>
+      webView(page).getByRole('heading', { name: 'This page could not be opened' });
+
+    // A file of the app that the page loads itself: allowed, fails, and the error page follows.
+    const historyLength = await page.evaluate(() => history.length);
+    await setLocationFromPage(page, 'missing.html');
+    await expect(errorHeading()).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    await page.screenshot({ path: 'test-results/screens/web-view-error.png' });
+    await page.goBack();
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+
+    // App links to files the module lacks, or outside it, open the error page as a new page.
+    await setLocationFromPage(page, `corvaneV3://${MODULE}/links.html`);
+    await expect(webView(page).getByRole('heading', { name: 'Link check' })).toBeVisible();
+    for (const id of ['#missing-link', '#outside-link']) {
+      await webView(page).locator(id).click();
+      await expect(errorHeading()).toBeVisible();
+      await expect(page.locator('.page-layer')).toHaveCount(4);
+      await page.goBack();
+      await expect(webView(page).getByRole('heading', { name: 'Link check' })).toBeVisible();
+    }
+    // A module the app lacks: nothing happens.
+    await webView(page).locator('#unknown-link').click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.page-layer')).toHaveCount(3);
+    await expect(webView(page).getByRole('heading', { name: 'Link check' })).toBeVisible();
+  });
+
+  test('pulling the page down reloads it', async ({ page }) => {
+    await openPolicy(page);
+    const iframe = topPage(page).locator('iframe.web-view');
+    await iframe.evaluate((element: HTMLIFrameElement) => {
+      (element.contentWindow as unknown as { marker: number }).marker = 1;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 300);
+    for (let y = 320; y <= 560; y += 20) await touch('touchMove', y);
+    await expect(topPage(page).locator('.pull-indicator')).toBeVisible();
+    await touch('touchEnd');
+    await expect
+      .poll(() =>
+        iframe.evaluate(
+          (element: HTMLIFrameElement) =>
+            (element.contentWindow as unknown as { marker?: number }).marker,
+        ),
+      )
+      .toBeUndefined();
+    await expect(topPage(page).locator('.pull-indicator')).toHaveCount(0);
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  });
+
+  test('a page finds nothing of the app on the window it can reach', async ({ page }) => {
+    await openPolicy(page);
+    const extra = await topPage(page)
+      .locator('iframe.web-view')
+      .evaluate((iframe: HTMLIFrameElement) => {
+        const win = iframe.contentWindow!;
+        const blank = win.document.createElement('iframe');
+        win.document.body.append(blank);
+        const own = new Set(Object.getOwnPropertyNames(blank.contentWindow));
+        blank.remove();
+        return Object.getOwnPropertyNames(win.parent).filter((name) => !own.has(name));
+      });
+    // Frame indices, and the crash reporter SDK's own carrier, which it keeps on the window.
+    expect(extra.filter((name) => !/^\d+$/.test(name))).toEqual([
+      '__SENTRY__',
+      '__sentry_instrumentation_handlers__',
+    ]);
+  });
+});
