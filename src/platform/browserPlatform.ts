@@ -25,7 +25,7 @@ import { createLocalPreferenceStore } from './preferences/PreferenceStore';
 import { createWorkerTicker } from './ticker/workerTicker';
 import { uuidGenerator } from './uuid/UuidGenerator';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
-import { createIframeWebViewService } from './webView/iframeWebView';
+import { createLazyWebViewService } from './webView/lazyWebViewService';
 
 export function createBrowserPlatform(): Platform {
   const debugLog = consoleDebugLog;
@@ -36,7 +36,11 @@ export function createBrowserPlatform(): Platform {
     history: createBrowserHistory(window),
     assets,
     urlLauncher: createBrowserUrlLauncher(window),
-    webView: createIframeWebViewService((path) => assets.urlOf(path), assetBase),
+    webView: createLazyWebViewService(
+      (path) => assets.urlOf(path),
+      assetBase,
+      (error) => debugLog.print(`Web view failed to load: ${String(error)}`),
+    ),
     orientation: createBrowserOrientation(window),
     locale: createBrowserDeviceLocale(window),
     fonts: fontCatalogue,
