@@ -1,17 +1,61 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { appDataPlugin } from './tools/appData/appDataPlugin';
+import { readAppData } from './tools/appData/readAppData';
 
 // One folder per generated app; APP picks it (the default is the first app we build).
 const appName = process.env.APP ?? 'verdalune';
 const appDir = resolve(import.meta.dirname, 'apps', appName);
 const appFile = resolve(appDir, 'app.json');
+const app = readAppData(appFile);
+const identity = app.ok ? app.data.identity : undefined;
+const background = app.ok
+  ? `#${app.data.colorScheme.background.slice(4).toLowerCase()}`
+  : '#000000';
 
 export default defineConfig({
   base: './',
   publicDir: resolve(appDir, 'public'),
   resolve: { alias: { '@app-data': appFile } },
-  plugins: [react(), appDataPlugin(appFile)],
+  plugins: [
+    react(),
+    appDataPlugin(appFile),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/serviceWorker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: {
+        name: identity?.appName ?? appName,
+        short_name: identity?.appName ?? appName,
+        id: identity?.packageName ?? appName,
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'any',
+        background_color: background,
+        theme_color: background,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: 'iife',
+        // The shell and pictures up front; tracks are cached when first played.
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
 });

@@ -41,6 +41,7 @@ test.describe('on a Hebrew device', () => {
     await openDashboard(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const bar = topPage(page).locator('.top-bar');
+    await expect(bar.getByRole('button', { name: 'Search' })).toBeVisible();
     const title = await bar.getByRole('heading', { name: 'Verdalune HD' }).boundingBox();
     const search = await bar.getByRole('button', { name: 'Search' }).boundingBox();
     // The title starts at the right edge and the actions sit on the left.

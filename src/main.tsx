@@ -16,4 +16,5 @@ void runStartSequence(
   createAppStartSteps(),
 );
 // Offline use waits until the first page is up.
-if (import.meta.env.PROD) platform.whenIdle(() => registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`));
+if (import.meta.env.PROD)
+  platform.whenIdle(() => registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`));

@@ -35,6 +35,8 @@ export interface Platform {
   readonly locale: DeviceLocale;
   readonly fonts: FontService;
   readonly launchScreen: LaunchScreen;
+  /** Runs work that can wait until the browser is idle (within a few seconds in any case). */
+  readonly whenIdle: (run: () => void) => void;
   readonly lifecycle: AppLifecycle;
   readonly analytics: AnalyticsClient;
   readonly crashReporter: CrashReporter;

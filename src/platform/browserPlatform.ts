@@ -8,7 +8,7 @@ import { createRecordingAnalyticsClient } from './analytics/AnalyticsClient';
 import { createBrowserLifecycle } from './lifecycle/AppLifecycle';
 import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
 import { createBrowserAssetBundle } from './assetBundle/browserAssetBundle';
-import { createSentryCrashReporter } from './crashReporter/sentryCrashReporter';
+import { createDeferredCrashReporter, whenBrowserIdle } from './crashReporter/deferredCrashReporter';
 import { consoleDebugLog, consoleDeveloperLog } from './debugLog/DebugLog';
 import { createBrowserDeviceInfo } from './deviceInfo/browserDeviceInfo';
 import { fontCatalogue } from './fonts/FontService';
@@ -45,9 +45,15 @@ export function createBrowserPlatform(): Platform {
     locale: createBrowserDeviceLocale(window),
     fonts: fontCatalogue,
     launchScreen: createBrowserLaunchScreen(document),
+    whenIdle: whenBrowserIdle(window),
     lifecycle: createBrowserLifecycle(document),
     analytics: createRecordingAnalyticsClient(debugLog),
-    crashReporter: createSentryCrashReporter(),
+    // The client is the heaviest part of the start; it loads once the first page is up.
+    crashReporter: createDeferredCrashReporter(
+      () => import('./crashReporter/sentryCrashReporter').then((m) => m.createSentryCrashReporter()),
+      whenBrowserIdle(window),
+      window,
+    ),
     debugLog,
     developerLog: consoleDeveloperLog,
     deviceInfo,

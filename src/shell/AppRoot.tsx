@@ -8,7 +8,6 @@ import type { Platform } from '../platform/Platform';
 import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';
 import { AppScope } from './AppScope';
 import { AppServicesContext, type AppServices } from './AppServices';
-import { DirectionStyles } from './locale/DirectionStyles';
 import { supportedLocale } from './locale/supportedLocale';
 import { toolkitTextsFor } from './locale/toolkitTexts';
 import { CrashBreadcrumbObserver } from './navigation/CrashBreadcrumbObserver';
@@ -85,9 +84,7 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
     routeTracker,
     element: (
       <AppServicesContext.Provider value={services}>
-        <DirectionStyles direction={locale.direction}>
-          <NavigatorView />
-        </DirectionStyles>
+        <NavigatorView />
       </AppServicesContext.Provider>
     ),
   };

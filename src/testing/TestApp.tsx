@@ -63,8 +63,9 @@ export class TestApp {
   }
 
   async press(name: string): Promise<void> {
+    const button = await waitFor(() => this.topPage().getByRole('button', { name }));
     await act(async () => {
-      this.topPage().getByRole('button', { name }).click();
+      button.click();
       await settle();
     });
   }

@@ -1,9 +1,9 @@
-import { useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss, withOpacity } from '../../common/argb';
 import { runDetached } from '../../common/detached';
 import type { AboutActivity } from '../../app/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
+import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
 import type { PageProps } from '../../shell/router/pageBuilders';
 import { openLink } from '../linkCards/openLink';
@@ -23,8 +23,7 @@ export function versionLine(builderVersion: string, appVersion: string): string 
 
 function AboutBody({ activity }: { activity: AboutActivity }) {
   const { config, platform, reportUncaught } = useAppServices();
-  const theme = useTheme();
-  const { textTheme, colorScheme } = theme.app;
+  const { textTheme, colorScheme } = useThemeValues();
   const secondary = colorScheme.secondary;
   return (
     <div

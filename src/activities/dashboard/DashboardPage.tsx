@@ -1,22 +1,31 @@
+import { lazy, useEffect } from 'react';
 import type { DashboardActivity } from '../../app/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
-import { ActivityTopBar } from '../../shell/frame/ActivityTopBar';
 import { PageFrame } from '../../shell/frame/PageFrame';
+import { TopBarShell } from '../../shell/frame/TopBarShell';
 import type { PageProps } from '../../shell/router/pageBuilders';
+import { preloadToolkit, ToolkitBoundary } from '../../shell/theme/ToolkitBoundary';
 import { PageSearchScope } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { StaggeredGrid } from './StaggeredGrid';
 
+const ActivityTopBar = lazy(() => import('../../shell/frame/ActivityTopBar'));
+
 /** A grid of tiles; with a top bar that scrolls away with it, or alone (the cover). */
 export function DashboardPage({ activity }: PageProps<DashboardActivity>) {
-  const { tiles } = useAppServices();
+  const { tiles, platform } = useAppServices();
   const grid = <StaggeredGrid tiles={tiles.tilesOf(activity)} columnCount={activity.columnCount} />;
+  // The cover draws without the toolkit; the pages behind it should not wait for it.
+  useEffect(() => platform.whenIdle(preloadToolkit), [platform]);
   return (
     <PageFrame activity={activity}>
       <PageSearchScope activity={activity}>
         {activity.hasTopBar ? (
           <div className="dashboard-scroll">
-            <ActivityTopBar activity={activity} variant="dashboard" />
+            {/* Until the toolkit's buttons have loaded, the bar shows its colour and title. */}
+            <ToolkitBoundary fallback={<TopBarShell activity={activity} flat hasLeading={false} />}>
+              <ActivityTopBar activity={activity} variant="dashboard" />
+            </ToolkitBoundary>
             <SearchCrossFade body={grid} rowHeight={80} />
           </div>
         ) : (

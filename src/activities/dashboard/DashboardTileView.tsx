@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../common/argb';
-import type { DashboardTile } from '../../app/config/tiles';
-import { cssOfTextStyle } from '../../shell/theme/muiTheme';
-import { useAppServices } from '../../shell/AppServices';
 import { runDetached } from '../../common/detached';
+import type { DashboardTile } from '../../app/config/tiles';
+import { useAppServices } from '../../shell/AppServices';
+import { TapArea } from '../../shell/tap/TapArea';
+import { cssOfTextStyle } from '../../shell/theme/textTheme';
 import { openLink } from '../linkCards/openLink';
 
 /** One card of the grid: its picture, its title band, and an ink splash on tap. */
@@ -20,14 +20,10 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
       className="tile"
       style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <ButtonBase
+      <TapArea
         className="tile-card"
-        onClick={onTap}
+        onTap={onTap}
         style={{
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
           backgroundColor: argbToCss(tile.cardColor),
           borderRadius: shape.radius,
           backgroundImage: tile.image ? `url("${platform.assets.urlOf(tile.image)}")` : undefined,
@@ -51,7 +47,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
             boxShadow: `inset 0 0 0 ${shape.borderWidth}px ${argbToCss(shape.borderColor)}`,
           }}
         />
-      </ButtonBase>
+      </TapArea>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useHolder } from '../../state/useHolder';
+import { ToolkitBoundary } from '../../shell/theme/ToolkitBoundary';
 import { usePageSearch } from './PageSearch';
 const SearchResultsPanel = lazy(() => import('./SearchResultsPanel'));
 
@@ -24,9 +25,11 @@ export function SearchCrossFade({ body, rowHeight }: { body: ReactNode; rowHeigh
         inert={!showResults}
       >
         {showResults && (
-          <Suspense fallback={null}>
-            <SearchResultsPanel {...(rowHeight === undefined ? {} : { rowHeight })} />
-          </Suspense>
+          <ToolkitBoundary>
+            <Suspense fallback={null}>
+              <SearchResultsPanel {...(rowHeight === undefined ? {} : { rowHeight })} />
+            </Suspense>
+          </ToolkitBoundary>
         )}
       </div>
     </div>

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
 import { argbToCss, withOpacity } from '../../common/argb';
 import { useAppServices } from '../../shell/AppServices';
 import { FontIcon } from '../../shell/icons/FontIcon';
 import { toolkitIcons } from '../../shell/icons/materialIcons';
 import { useBackHandler } from '../../shell/router/useBackHandler';
 import { useHolder } from '../../state/useHolder';
+import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
 import { usePageSearch, useRunSearch } from './PageSearch';
 
 /** The search field over the top bar; shown while the search is open. */
@@ -18,9 +18,9 @@ export default function SearchField() {
   const open = useHolder(bar.holder, (s) => s.open);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const theme = useTheme();
-  const c = theme.app.colorScheme;
-  const primary = argbToCss(theme.app.primaryColor);
+  const theme = useThemeValues();
+  const c = theme.colorScheme;
+  const primary = argbToCss(theme.primaryColor);
 
   // Every close clears the text and runs the empty search.
   const close = () => {

@@ -2,9 +2,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useTheme } from '@mui/material/styles';
 import { useAppServices } from '../../shell/AppServices';
 import { useHolder } from '../../state/useHolder';
+import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
 import { resultTitle } from './resultTitle';
 
@@ -13,9 +13,9 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
   const { results } = usePageSearch();
   const state = useHolder(results.holder, (s) => s);
   const { coordinator, navigator, reportUncaught } = useAppServices();
-  const theme = useTheme();
+  const theme = useThemeValues();
   const message = (text: string) => (
-    <div className="search-message" role="status" style={theme.app.textTheme.titleSmall}>
+    <div className="search-message" role="status" style={theme.textTheme.titleSmall}>
       {text}
     </div>
   );
@@ -49,7 +49,7 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
               >
                 <ListItemText
                   primary={resultTitle(activity.title)}
-                  slotProps={{ primary: { style: theme.app.textTheme.titleMedium } }}
+                  slotProps={{ primary: { style: theme.textTheme.titleMedium } }}
                 />
               </ListItemButton>
             </li>

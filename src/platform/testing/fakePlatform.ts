@@ -88,6 +88,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     locale: new FakeDeviceLocale(),
     fonts: fontCatalogue,
     launchScreen: new FakeLaunchScreen(),
+    whenIdle: (run) => void setTimeout(run, 0),
     lifecycle: new FakeLifecycle(),
     analytics: createRecordingAnalyticsClient(debugLog),
     crashReporter: new FakeCrashReporter(),

@@ -3,6 +3,7 @@ import type { Activity } from '../../app/config/Activity';
 import { PageSearchScope } from '../../activities/search/PageSearch';
 import { SearchCrossFade } from '../../activities/search/SearchCrossFade';
 import { useAppServices } from '../AppServices';
+import { ToolkitBoundary } from '../theme/ToolkitBoundary';
 import { ActivityTopBar } from './ActivityTopBar';
 import { PageFrame } from './PageFrame';
 
@@ -18,19 +19,21 @@ export function ActivityScaffold({
   const { Overlay } = extensions;
   return (
     <PageFrame activity={activity}>
-      <div className="page-stack">
-        {activity.hasTopBar ? (
-          <PageSearchScope activity={activity}>
-            <div className="page-column">
-              <ActivityTopBar activity={activity} variant="framed" />
-              <SearchCrossFade body={children} />
-            </div>
-          </PageSearchScope>
-        ) : (
-          <div className="safe-area">{children}</div>
-        )}
-        {Overlay && <Overlay route={activity.route} />}
-      </div>
+      <ToolkitBoundary>
+        <div className="page-stack">
+          {activity.hasTopBar ? (
+            <PageSearchScope activity={activity}>
+              <div className="page-column">
+                <ActivityTopBar activity={activity} variant="framed" />
+                <SearchCrossFade body={children} />
+              </div>
+            </PageSearchScope>
+          ) : (
+            <div className="safe-area">{children}</div>
+          )}
+          {Overlay && <Overlay route={activity.route} />}
+        </div>
+      </ToolkitBoundary>
     </PageFrame>
   );
 }

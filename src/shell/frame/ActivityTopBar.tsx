@@ -1,7 +1,5 @@
 import { lazy, Suspense } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
-import { argbToCss, isOpaque } from '../../common/argb';
 import type { Activity } from '../../app/config/Activity';
 import type { TopBarAction } from '../../app/config/TopBarAction';
 import { usePageSearch } from '../../activities/search/PageSearch';
@@ -9,14 +7,12 @@ import { useHolder } from '../../state/useHolder';
 import { useAppServices } from '../AppServices';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
-import { cssOfTextStyle } from '../theme/muiTheme';
 import { useDrawerControl } from './DrawerControl';
 import { splitForOverflow, topBarActionsFor } from './topBarActions';
+import { TopBarShell, useTopBarColors } from './TopBarShell';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 const SearchField = lazy(() => import('../../activities/search/SearchField'));
-
-export const topBarHeight = 56;
 
 interface ActivityTopBarProps {
   readonly activity: Activity;
@@ -29,15 +25,7 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
   const { bar } = usePageSearch();
   const searchOpen = useHolder(bar.holder, (s) => s.open);
   const drawer = useDrawerControl();
-  const theme = useTheme();
-  const topBar = theme.app.topBar;
-  const background = topBar?.backgroundColor ?? theme.app.primaryColor;
-  const iconSize = topBar?.iconSize ?? 24;
-  const foreground = argbToCss(topBar?.iconColor ?? theme.app.onPrimarySurface);
-  const titleStyle = topBar
-    ? cssOfTextStyle(topBar.titleStyle)
-    : { ...theme.app.primaryTextTheme.titleLarge, fontWeight: 500 };
-  const flat = variant === 'dashboard' || !isOpaque(background);
+  const { foreground, iconSize } = useTopBarColors();
 
   const actions = topBarActionsFor(
     activity,
@@ -48,43 +36,36 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
   const leading = leadingButton(activity.navigationButton, navigator.canPop());
 
   return (
-    <div className="top-bar-box" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-      <header
-        className="top-bar"
-        style={{
-          height: topBarHeight,
-          backgroundColor: argbToCss(background),
-          color: foreground,
-          boxShadow: flat ? 'none' : theme.shadows[4],
-        }}
-      >
-        {leading === 'back' && (
-          <IconButton
-            aria-label={texts.back}
-            title={texts.back}
-            onClick={() => void navigator.back()}
-            sx={{ color: foreground }}
-          >
-            <FontIcon icon={toolkitIcons.arrowBack} size={iconSize} />
-          </IconButton>
-        )}
-        {leading === 'drawer' && drawer && (
-          <IconButton
-            aria-label={texts.openNavigationMenu}
-            title={texts.openNavigationMenu}
-            onClick={drawer.open}
-            sx={{ color: foreground }}
-          >
-            <FontIcon icon={toolkitIcons.menu} size={iconSize} />
-          </IconButton>
-        )}
-        <h1
-          className="top-bar-title"
-          style={{ ...titleStyle, marginInlineStart: leading === 'none' ? 16 : 8 }}
-        >
-          {activity.showTitle ? activity.title : ''}
-        </h1>
-        <div className="top-bar-actions">
+    <TopBarShell
+      activity={activity}
+      flat={variant === 'dashboard'}
+      hasLeading={leading !== 'none'}
+      leading={
+        <>
+          {leading === 'back' && (
+            <IconButton
+              aria-label={texts.back}
+              title={texts.back}
+              onClick={() => void navigator.back()}
+              sx={{ color: foreground }}
+            >
+              <FontIcon icon={toolkitIcons.arrowBack} size={iconSize} />
+            </IconButton>
+          )}
+          {leading === 'drawer' && drawer && (
+            <IconButton
+              aria-label={texts.openNavigationMenu}
+              title={texts.openNavigationMenu}
+              onClick={drawer.open}
+              sx={{ color: foreground }}
+            >
+              <FontIcon icon={toolkitIcons.menu} size={iconSize} />
+            </IconButton>
+          )}
+        </>
+      }
+      actions={
+        <>
           {buttons.map((action) => (
             <ActionButton key={action.id} action={action} size={iconSize} color={foreground} />
           ))}
@@ -98,16 +79,20 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
               />
             </Suspense>
           )}
-        </div>
-      </header>
-      {searchOpen && (
-        <Suspense fallback={null}>
-          <SearchField />
-        </Suspense>
-      )}
-    </div>
+        </>
+      }
+      overlay={
+        searchOpen && (
+          <Suspense fallback={null}>
+            <SearchField />
+          </Suspense>
+        )
+      }
+    />
   );
 }
+
+export default ActivityTopBar;
 
 function leadingButton(mode: string, canPop: boolean): 'none' | 'drawer' | 'back' {
   if (mode === 'none') return 'none';

@@ -3,19 +3,19 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useTheme } from '@mui/material/styles';
 import { argbToCss, withOpacity } from '../../common/argb';
 import { useAppServices } from '../AppServices';
+import { useThemeValues } from '../theme/ThemeValuesContext';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 
 /** The app's navigation drawer; its colours follow the theme of the page that opened it. */
 export default function AppDrawer({ onClose }: { onClose: () => void }) {
   const { config, coordinator, navigator, reportUncaught } = useAppServices();
-  const theme = useTheme();
-  const c = theme.app.colorScheme;
+  const theme = useThemeValues();
+  const c = theme.colorScheme;
   const { drawer } = config;
-  const iconSize = theme.app.iconTheme.size;
+  const iconSize = theme.iconTheme.size;
   return (
     <Drawer
       open
@@ -25,8 +25,8 @@ export default function AppDrawer({ onClose }: { onClose: () => void }) {
       }}
     >
       <div className="drawer-header" style={{ backgroundColor: argbToCss(c.primary) }}>
-        <div style={theme.app.primaryTextTheme.headlineSmall}>{drawer.headerTitle}</div>
-        <div style={theme.app.primaryTextTheme.titleMedium}>{drawer.headerSubtitle}</div>
+        <div style={theme.primaryTextTheme.headlineSmall}>{drawer.headerTitle}</div>
+        <div style={theme.primaryTextTheme.titleMedium}>{drawer.headerSubtitle}</div>
       </div>
       <List className="drawer-entries" aria-label="Navigation">
         {drawer.entries.map((entry, i) =>

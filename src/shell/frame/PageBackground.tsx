@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../common/argb';
 import { useAppServices } from '../AppServices';
+import { useThemeValues } from '../theme/ThemeValuesContext';
 
 /** The theme's page colour with the activity's picture over it, scaled to cover. */
 export function PageBackground({
@@ -11,13 +11,13 @@ export function PageBackground({
   image: string | undefined;
   children: ReactNode;
 }) {
-  const theme = useTheme();
+  const theme = useThemeValues();
   const { platform } = useAppServices();
   return (
     <div
       className="page-background"
       style={{
-        backgroundColor: argbToCss(theme.app.canvasColor),
+        backgroundColor: argbToCss(theme.canvasColor),
         backgroundImage: image ? `url("${platform.assets.urlOf(image)}")` : undefined,
       }}
     >

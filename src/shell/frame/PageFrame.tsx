@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { useLayoutEffect, type ReactNode } from 'react';
 import type { Activity } from '../../app/config/Activity';
 import { useAppServices } from '../AppServices';
+import { ThemeValuesContext } from '../theme/ThemeValuesContext';
+import { ToolkitBoundary } from '../theme/ToolkitBoundary';
 import { DrawerHost } from './DrawerControl';
 import { PageBackground } from './PageBackground';
 
@@ -12,10 +13,11 @@ import { PageBackground } from './PageBackground';
 export function PageFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
   const { themes, extensions, platform } = useAppServices();
   const { BannerSlot } = extensions;
-  // The first page drawn takes over from the launch screen painted by the page's HTML.
-  useEffect(() => platform.launchScreen.dismiss(), [platform]);
+  // The first page drawn takes over from the launch screen painted by the page's HTML, in the
+  // same frame, so a tap reaches the page as soon as it can answer it.
+  useLayoutEffect(() => platform.launchScreen.dismiss(), [platform]);
   return (
-    <ThemeProvider theme={themes.forActivity(activity)}>
+    <ThemeValuesContext.Provider value={themes.forActivity(activity)}>
       <main className="page" aria-label={activity.pageLabel}>
         <PageBackground image={activity.backgroundImage}>
           <DrawerHost activity={activity}>
@@ -23,13 +25,15 @@ export function PageFrame({ activity, children }: { activity: Activity; children
               <div className="page-content">{children}</div>
               {activity.bannerAdsEnabled && BannerSlot && (
                 <div className="page-bottom">
-                  <BannerSlot activity={activity} />
+                  <ToolkitBoundary>
+                    <BannerSlot activity={activity} />
+                  </ToolkitBoundary>
                 </div>
               )}
             </div>
           </DrawerHost>
         </PageBackground>
       </main>
-    </ThemeProvider>
+    </ThemeValuesContext.Provider>
   );
 }

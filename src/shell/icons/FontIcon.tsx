@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import type { IconGlyph } from '../../app/config/IconGlyph';
 import { iconFontWeight } from '../../platform/fonts/FontService';
 import { useAppServices } from '../AppServices';
@@ -12,9 +11,8 @@ interface FontIconProps {
 
 /** An icon drawn from its font by code point; decorative, so screen readers skip it. */
 export function FontIcon({ icon, size, color }: FontIconProps) {
-  const { platform } = useAppServices();
-  const theme = useTheme();
-  const mirrored = icon.mirrorInRtl && theme.direction === 'rtl';
+  const { platform, themes } = useAppServices();
+  const mirrored = icon.mirrorInRtl && themes.direction === 'rtl';
   return (
     <span
       aria-hidden="true"

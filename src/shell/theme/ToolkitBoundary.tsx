@@ -1,0 +1,23 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+
+const ToolkitTheme = lazy(() => import('./ToolkitTheme'));
+
+/** Children drawn with toolkit components; until the toolkit has loaded, the fallback shows. */
+export function ToolkitBoundary({
+  children,
+  fallback = null,
+}: {
+  children: ReactNode;
+  fallback?: ReactNode;
+}) {
+  return (
+    <Suspense fallback={fallback}>
+      <ToolkitTheme>{children}</ToolkitTheme>
+    </Suspense>
+  );
+}
+
+/** Starts loading the toolkit before it is needed, so the next page draws at once. */
+export function preloadToolkit(): void {
+  void import('./ToolkitTheme');
+}

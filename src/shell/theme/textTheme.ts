@@ -1,0 +1,41 @@
+import type { CSSProperties } from 'react';
+import type { TextStyle } from '../../app/config/TextStyle';
+import { argbToCss } from '../../common/argb';
+import type { ThemeValues } from './themeValues';
+
+export type TextThemeSlot = keyof ThemeValues['textTheme'] | 'headlineLarge' | 'labelMedium';
+export type TextTheme = Readonly<Record<TextThemeSlot, CSSProperties>>;
+
+/** A theme's values as the views draw with them: text styles as CSS. */
+export type AppThemeValues = Omit<ThemeValues, 'textTheme' | 'primaryTextTheme'> & {
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+};
+
+export function cssOfTextStyle(style: TextStyle): CSSProperties {
+  return {
+    fontFamily: style.cssFontFamily,
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: argbToCss(style.color),
+  };
+}
+
+/** The two slots the generator leaves unset come from the 2018 type scale. */
+function textThemeOf(styles: ThemeValues['textTheme']): TextTheme {
+  const css = Object.fromEntries(
+    Object.entries(styles).map(([slot, style]) => [slot, cssOfTextStyle(style)]),
+  ) as Record<TextThemeSlot, CSSProperties>;
+  css.headlineLarge = { ...css.headlineSmall, fontSize: 40, fontWeight: 400 };
+  css.labelMedium = { ...css.labelSmall, fontSize: 12, fontWeight: 400 };
+  return css;
+}
+
+export function appThemeValues(values: ThemeValues): AppThemeValues {
+  return {
+    ...values,
+    textTheme: textThemeOf(values.textTheme),
+    primaryTextTheme: textThemeOf(values.primaryTextTheme),
+  };
+}
