@@ -1,0 +1,96 @@
+import type { Page, Route } from '@playwright/test';
+
+export const eventServiceHost = 'https://events.corvane-builder.example';
+
+export interface ServiceRequest {
+  readonly path: string;
+  readonly query: URLSearchParams;
+}
+
+/** Off Android the device reports no API level, which counts as too old for ads: preview one. */
+export const adsDevice = '?sdk=33';
+
+/**
+ * Answers the event service and the crash reporter for the app, and records what the app sent:
+ * pings, impression reports, crash envelopes and the analytics lines on the console.
+ */
+export class AppHarness {
+  readonly pings: ServiceRequest[] = [];
+  readonly reports: ServiceRequest[] = [];
+  readonly crashEnvelopes: string[] = [];
+  readonly consoleLines: string[] = [];
+  /** The body of the next ping answers, in order; the last one repeats. */
+  pingAnswers: string[] = ['{}'];
+
+  private constructor(readonly page: Page) {}
+
+  static async open(page: Page, query = ''): Promise<AppHarness> {
+    const harness = new AppHarness(page);
+    await harness.install();
+    await page.goto(`./${query}`);
+    return harness;
+  }
+
+  private async install(): Promise<void> {
+    const { page } = this;
+    page.on('console', (message) => this.consoleLines.push(message.text()));
+    await page.addInitScript(() => {
+      // A fixed draw: the first interstitial may come after two navigations, every crash report
+      // is sampled, every ad request is filled.
+      Math.random = () => 0;
+      let hidden = false;
+      Object.defineProperty(Document.prototype, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(Document.prototype, 'hidden', {
+        configurable: true,
+        get: () => hidden,
+      });
+      (window as unknown as { setPageHidden: (h: boolean) => void }).setPageHidden = (h) => {
+        hidden = h;
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+    });
+    await page.route(`${eventServiceHost}/**`, (route) => this.answerService(route));
+    await page.route('**/api/*/envelope/**', async (route) => {
+      this.crashEnvelopes.push(route.request().postData() ?? '');
+      await route.fulfill({
+        status: 200,
+        body: '{}',
+        headers: { 'access-control-allow-origin': '*' },
+      });
+    });
+  }
+
+  private async answerService(route: Route): Promise<void> {
+    const url = new URL(route.request().url());
+    const request = { path: url.pathname, query: url.searchParams };
+    let body = '';
+    if (url.pathname === '/v3/ping/') {
+      body = this.pingAnswers[Math.min(this.pings.length, this.pingAnswers.length - 1)]!;
+      this.pings.push(request);
+    } else {
+      this.reports.push(request);
+    }
+    await route.fulfill({
+      status: 200,
+      body,
+      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+    });
+  }
+
+  async setHidden(hidden: boolean): Promise<void> {
+    await this.page.evaluate(
+      (h) => (window as unknown as { setPageHidden: (h: boolean) => void }).setPageHidden(h),
+      hidden,
+    );
+  }
+
+  analyticsEvents(name: string): unknown[] {
+    const prefix = `Analytics event ${name} `;
+    return this.consoleLines
+      .filter((line) => line.startsWith(prefix))
+      .map((line) => JSON.parse(line.slice(prefix.length)) as unknown);
+  }
+}
