@@ -30,7 +30,8 @@ export class SearchResultsState {
 
   search(query: string, pages: readonly PageConfig[]): Promise<void> {
     const run = this.queue.then(() => this.runSearch(query, pages));
-    this.queue = run;
+    // A search that failed outside the matcher must not stop the ones after it.
+    this.queue = run.catch(() => undefined);
     return run;
   }
 

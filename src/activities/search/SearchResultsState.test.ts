@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { bundledAppData } from '../../app/appData/bundledAppData';
+import type { Activity } from '../../app/config/Activity';
+import { buildAppConfig } from '../../app/config/buildAppConfig';
+import { fontCatalogue } from '../../platform/fonts/FontService';
+import { SearchResultsState, type SearchResults } from './SearchResultsState';
+
+const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
+const [first, second] = config.pages.map((page) => page.activity) as [Activity, Activity];
+
+/** A search that answers by query, and throws for "boom". */
+function setup(answers: Record<string, Activity[]> = {}) {
+  const asked: string[] = [];
+  const state = new SearchResultsState('activityTags', async (query) => {
+    asked.push(query);
+    if (query === 'boom') throw new Error('matcher failed');
+    return answers[query] ?? [];
+  });
+  const published: SearchResults[] = [];
+  state.holder.subscribe((s) => published.push(s));
+  return { state, asked, published };
+}
+
+describe('search results state', () => {
+  it('shows the last results while a new search runs, then its own', async () => {
+    const { state, published } = setup({ a: [first], ab: [second] });
+    await state.search('a', config.pages);
+    await state.search('ab', config.pages);
+    expect(published).toEqual([
+      { status: 'results', results: [], loading: true },
+      { status: 'results', results: [first], loading: false },
+      { status: 'results', results: [first], loading: true },
+      { status: 'results', results: [second], loading: false },
+    ]);
+  });
+
+  it('keeps the results of "ab" for "ab ", but searches a single space', async () => {
+    const { state, asked } = setup({ ab: [first] });
+    await state.search('ab', config.pages);
+    await state.search('ab ', config.pages);
+    expect(asked).toEqual(['ab']);
+    expect(state.holder.state).toEqual({ status: 'results', results: [first], loading: false });
+    await state.search(' ', config.pages);
+    expect(asked).toEqual(['ab', ' ']);
+  });
+
+  it('returns to idle on an empty query', async () => {
+    const { state } = setup({ a: [first] });
+    await state.search('a', config.pages);
+    await state.search('', config.pages);
+    expect(state.holder.state.status).toBe('idle');
+  });
+
+  it('fails when the matcher throws, and the next query searches again', async () => {
+    const { state } = setup({ ab: [first] });
+    await state.search('boom', config.pages);
+    expect(state.holder.state).toEqual({ status: 'failed', results: [], loading: false });
+    await state.search('ab', config.pages);
+    expect(state.holder.state).toEqual({ status: 'results', results: [first], loading: false });
+  });
+
+  it('applies results in the order of the queries, even when an earlier one is slower', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const state = new SearchResultsState('activityTags', async (query) => {
+      if (query === 'a') await slow;
+      return query === 'a' ? [first] : [second];
+    });
+    const firstSearch = state.search('a', config.pages);
+    const secondSearch = state.search('b', config.pages);
+    release();
+    await Promise.all([firstSearch, secondSearch]);
+    expect(state.holder.state.results).toEqual([second]);
+  });
+
+  it('does nothing for pages without tag search, or once closed', async () => {
+    const none = new SearchResultsState('none', () => [first]);
+    await none.search('a', config.pages);
+    expect(none.holder.state.status).toBe('idle');
+    const { state } = setup({ a: [first] });
+    state.close();
+    await expect(state.search('a', config.pages)).resolves.toBeUndefined();
+  });
+});
