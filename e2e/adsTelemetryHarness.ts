@@ -24,8 +24,9 @@ export class AppHarness {
 
   private constructor(readonly page: Page) {}
 
-  static async open(page: Page, query = ''): Promise<AppHarness> {
+  static async open(page: Page, query = '', pingAnswers = ['{}']): Promise<AppHarness> {
     const harness = new AppHarness(page);
+    harness.pingAnswers = pingAnswers;
     await harness.install();
     await page.goto(`./${query}`);
     return harness;

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { adsDevice, AppHarness } from './adsTelemetryHarness';
+import { hashOf, routes } from './routes';
+
+const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const flags = (app: AppHarness, index: number) => ({
+  l: app.pings[index]!.query.get('l'),
+  f: app.pings[index]!.query.get('f'),
+});
+
+test.describe('telemetry', () => {
+  test('pings at launch and after a return from the background, with their flags', async ({
+    page,
+  }) => {
+    const app = await AppHarness.open(page);
+    await expect.poll(() => app.pings.length).toBe(1);
+    const first = app.pings[0]!.query;
+    expect([...first.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(flags(app, 0)).toEqual({ l: '1', f: '0' });
+    expect(app.analyticsEvents('v3-app-launch')).toEqual([
+      {
+        builderVersion: '2.65.5',
+        packageName: 'com.willowchime.verdalune.hd',
+        projectId: '4718203',
+      },
+    ]);
+
+    await app.setHidden(true);
+    await app.setHidden(false);
+    await expect.poll(() => app.pings.length).toBe(2);
+    expect(flags(app, 1)).toEqual({ l: '0', f: '1' });
+  });
+
+  test('the remote switch stops interstitials and brings them back', async ({ page }) => {
+    const app = await AppHarness.open(page, adsDevice, [
+      '{"isEnabled": false}',
+      '{"isEnabled": true}',
+    ]);
+    await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => app.pings.length).toBe(1);
+    await page.mouse.click(200, 700);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect
+      .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
+      .toBe(true);
+
+    // Switched off: past the threshold with an ad loaded, the page opens at once.
+    await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(interstitial(page)).toHaveCount(0);
+
+    await app.setHidden(true);
+    await app.setHidden(false);
+    await expect.poll(() => app.pings.length).toBe(2);
+    await expect.poll(() => app.consoleLines.includes('{"isEnabled":true}')).toBe(true);
+
+    // Switched on again: the back navigation gets the loaded ad.
+    await page.goBack();
+    await expect(interstitial(page)).toBeVisible();
+    expect(app.reports).toHaveLength(1);
+  });
+});
