@@ -14,13 +14,11 @@ const PLAYER = '/audioplayer_1631104006_a16f3a879f';
 
 /** A copy of a page whose activity carries other tags and route. */
 function pageWith(page: PageConfig, route: string, tags: string[]): PageConfig {
-  const activity = Object.freeze(
-    Object.assign(Object.create(Object.getPrototypeOf(page.activity) as object), page.activity, {
-      route,
-      tags,
-    }),
-  );
-  return { ...page, activity } as PageConfig;
+  const copy = Object.create(
+    Object.getPrototypeOf(page.activity) as object,
+  ) as PageConfig['activity'];
+  const activity = Object.freeze(Object.assign(copy, page.activity, { route, tags }));
+  return { ...page, activity };
 }
 
 describe('activity tag search', () => {
