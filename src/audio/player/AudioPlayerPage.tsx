@@ -1,15 +1,112 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { AudioPlayerActivity } from '../../app/config/Activity';
+import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
+import { useAppServices } from '../../shell/AppServices';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
 import type { PageProps } from '../../shell/router/pageBuilders';
+import { useHolder } from '../../state/useHolder';
+import { AudioPlayerController } from '../controller/AudioPlayerController';
+import { setTrackAs } from '../ringtone/RingtoneSetter';
+import { setAsEntries, setAsTopBarAction } from '../ringtone/setAsActions';
+import { SetAsMenu } from '../ringtone/SetAsMenu';
+import { ErrorPanel } from './ErrorPanel';
+import { PlayerContext } from './PlayerContext';
+import { PlayerSnackbar, type SnackMessage } from './PlayerSnackbar';
+import { PlayerView } from './PlayerView';
+import './player.css';
 
 export default function AudioPlayerPage({ activity }: PageProps<AudioPlayerActivity>) {
+  const { platform, scope, config, reportUncaught } = useAppServices();
+  // A new playlist means a new page with its own controller.
+  const controller = useMemo(
+    () =>
+      new AudioPlayerController({
+        route: activity.route,
+        tracker: scope.activePlayerTracker,
+        slot: scope.audioHandlerSlot,
+        platform,
+        applicationId: config.packageName,
+        reportUncaught,
+      }),
+    [activity.playlist], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const [snack, setSnack] = useState<SnackMessage | undefined>(undefined);
+  const snackIds = useRef(0);
+  const show = (text: string, tone: SnackMessage['tone']) =>
+    setSnack({ id: ++snackIds.current, text, tone });
+
+  useEffect(() => {
+    controller.loadTracks(activity.playlist).catch(reportUncaught);
+    let { status, tracksStatus } = controller.state;
+    const stop = controller.holder.subscribe((s) => {
+      if (s.status === status && s.tracksStatus === tracksStatus) return;
+      ({ status, tracksStatus } = s);
+      if (s.status === 'error')
+        setSnack({ id: ++snackIds.current, text: s.error.message, tone: 'error' });
+    });
+    return () => {
+      stop();
+      controller.close();
+    };
+  }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const tracksStatus = useHolder(controller.holder, (s) => s.tracksStatus);
+  const entries = useMemo(() => setAsEntries(activity), [activity]);
+  const menuAnchor = useRef<HTMLSpanElement>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [setting, setSetting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const setAs = async (kind: RingtoneKind, closeMenuAfter: boolean) => {
+    setSetting(true);
+    const s = controller.state;
+    // The item whose title the page shows: the queue's current one once playing.
+    const item = s.isActive ? s.currentItem : s.displayedItem;
+    const outcome = await setTrackAs(kind, item, platform);
+    if (!mounted.current) return;
+    setSetting(false);
+    if (outcome.kind === 'set') show(outcome.message, 'info');
+    if (outcome.kind === 'failed') show('Error. Something went wrong', 'error');
+    if (closeMenuAfter) setMenuOpen(false);
+  };
+
+  const framed = useMemo(() => {
+    if (tracksStatus !== 'tracksLoaded') return activity;
+    const action = setAsTopBarAction(entries, {
+      setRingtone: () => void setAs('ringtone', false),
+      openMenu: () => setMenuOpen(true),
+    });
+    return activity.withTopBarActions([action, ...activity.topBarActions]);
+  }, [activity, entries, tracksStatus]); // eslint-disable-line react-hooks/exhaustive-deps
+
   return (
-    <ActivityScaffold activity={activity}>
-      <ol className="plain-list">
-        {activity.playlist.tracks.map((track) => (
-          <li key={track.path}>{track.metadata.title}</li>
-        ))}
-      </ol>
-    </ActivityScaffold>
+    <PlayerContext.Provider value={controller}>
+      <ActivityScaffold activity={framed}>
+        <div className="player-page">
+          <span ref={menuAnchor} className="player-menu-anchor" />
+          {tracksStatus === 'tracksLoaded' && <PlayerView />}
+          {(tracksStatus === 'tracksEmpty' || tracksStatus === 'tracksError') && (
+            <ErrorPanel
+              onRetry={() => void controller.loadTracks(activity.playlist).catch(reportUncaught)}
+            />
+          )}
+          {(tracksStatus === 'initial' || tracksStatus === 'tracksLoading') && (
+            <div className="player-centre">
+              <CircularProgress thickness={4} aria-label="Loading tracks" />
+            </div>
+          )}
+          <SetAsMenu
+            anchor={menuOpen ? menuAnchor.current : null}
+            entries={entries}
+            busy={setting}
+            onChoose={(kind) => void setAs(kind, true)}
+            onClose={() => setMenuOpen(false)}
+          />
+          <PlayerSnackbar message={snack} onClose={() => setSnack(undefined)} />
+        </div>
+      </ActivityScaffold>
+    </PlayerContext.Provider>
   );
 }

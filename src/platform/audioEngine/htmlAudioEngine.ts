@@ -49,6 +49,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private wantsPlaying = false;
   private processing: ProcessingState = 'idle';
   private loaded = false;
+  // The element outlives the engine: a disposed engine must never touch it again.
+  private disposed = false;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly detach: () => void;
 
@@ -121,7 +123,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   async play(): Promise<void> {
-    if (this.index === undefined) return;
+    if (this.index === undefined || this.disposed) return;
     if (!this.loaded) this.load(this.index, 0);
     this.wantsPlaying = true;
     this.startTicker();
@@ -140,6 +142,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   async pause(): Promise<void> {
+    if (this.disposed) return;
     this.wantsPlaying = false;
     this.element.pause();
     this.stopTicker();
@@ -147,6 +150,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   async seek(position: number, index?: number): Promise<void> {
+    if (this.disposed) return;
     if (index !== undefined && index !== this.index) {
       if (index < 0 || index >= this.sources.length) return;
       this.load(index, position);
@@ -171,6 +175,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
+    if (this.disposed) return;
     this.loop = mode;
     this.element.loop = mode === 'one';
     this.emitEvent();
@@ -188,6 +193,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   async setSpeed(speed: number): Promise<void> {
+    if (this.disposed) return;
     this.rate = speed;
     // A new source starts at the default rate, so both are set.
     this.element.defaultPlaybackRate = speed;
@@ -214,13 +220,16 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   async stop(): Promise<void> {
+    if (this.disposed) return;
     this.wantsPlaying = false;
     this.stopTicker();
     this.unload();
   }
 
   async dispose(): Promise<void> {
+    if (this.disposed) return;
     await this.stop();
+    this.disposed = true;
     this.detach();
     for (const subject of [
       this.events$,
@@ -239,7 +248,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   private load(index: number, position: number): void {
     const source = this.sources[index];
-    if (!source) return;
+    if (!source || this.disposed) return;
     this.index = index;
     this.loaded = true;
     this.duration$.next(undefined);

@@ -1,0 +1,164 @@
+import { expect, test } from '@playwright/test';
+import {
+  audioElementHook,
+  audioState,
+  mediaMetadata,
+  openPlayer,
+  pressMediaAction,
+  topPage,
+} from './audioHarness';
+import { routes } from './routes';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(audioElementHook);
+});
+
+test('the player plays real audio and answers its controls and the notification', async ({
+  page,
+}) => {
+  const player = await openPlayer(page);
+  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 1' })).toBeVisible();
+  for (const name of ['Previous', 'Next', 'Repeat off', 'Seek'])
+    await expect(player.getByRole(name === 'Seek' ? 'slider' : 'button', { name })).toBeDisabled();
+  await expect(player.getByRole('button', { name: 'Sleep timer', exact: true })).toBeDisabled();
+  await page.screenshot({ path: 'test-results/screens/player-inactive.png' });
+
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+  await expect(player.getByRole('button', { name: 'Previous', exact: true })).toBeDisabled();
+  await expect(player.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
+
+  await expect
+    .poll(() => mediaMetadata(page))
+    .toMatchObject({
+      title: 'Verdalune Sounds 1',
+      artist: 'Willowchime',
+    });
+  await expect.poll(async () => (await mediaMetadata(page))?.artwork[0] ?? '').toMatch(/^blob:/);
+  await expect(player.getByRole('img', { name: 'Track artwork' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/player-playing.png' });
+
+  // Speed.
+  const speedButton = player.getByRole('button', { name: 'Change playback speed' });
+  await expect(speedButton).toHaveText('1.0x');
+  await speedButton.click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await expect(speedButton).toHaveText('2.0x');
+  await expect.poll(async () => (await audioState(page))?.playbackRate).toBe(2);
+
+  // A seek from the notification moves the position.
+  await pressMediaAction(page, 'seekto', { seekTime: 30 });
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(30);
+  await expect(player.getByTestId('position-text')).toHaveText(/00:3\d/);
+
+  // Next and previous from the notification.
+  await pressMediaAction(page, 'nexttrack');
+  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Previous', exact: true })).toBeEnabled();
+  await pressMediaAction(page, 'previoustrack');
+  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 1' })).toBeVisible();
+
+  // Pause and play from the notification.
+  await pressMediaAction(page, 'pause');
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect((await audioState(page))?.paused).toBe(true);
+  await pressMediaAction(page, 'play');
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+
+  // Repeat one loops the element.
+  await player.getByRole('button', { name: 'Repeat off', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Repeat one', exact: true })).toBeVisible();
+  expect((await audioState(page))?.loop).toBe(true);
+  await player.getByRole('button', { name: 'Repeat one', exact: true }).click();
+
+  // The last track: next is disabled there; its end returns to the first track, paused.
+  await player.getByRole('button', { name: 'Track list', exact: true }).click();
+  await player.getByRole('button', { name: /^Verdalune Sounds 10/ }).click();
+  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 10' })).toBeVisible();
+  await player.getByRole('button', { name: 'Track list', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
+  const duration = (await audioState(page))!.duration;
+  await pressMediaAction(page, 'seekto', { seekTime: duration - 2 });
+  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 1' })).toBeVisible({
+    timeout: 8000,
+  });
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  const rest = (await audioState(page))!;
+  expect(rest.paused).toBe(true);
+  expect(rest.currentTime).toBeLessThan(0.5);
+  expect(rest.playbackRate).toBe(1);
+});
+
+test('stop from the notification, and playing on away from the page', async ({ page }) => {
+  const player = await openPlayer(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await pressMediaAction(page, 'nexttrack');
+  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
+
+  await pressMediaAction(page, 'stop');
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+
+  // Play starts a new session at the track that was playing.
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
+  await expect
+    .poll(async () => (await audioState(page))?.src ?? '')
+    .toContain('file_1635684703281');
+
+  // Back on the dashboard the sound goes on; the player re-attaches when opened again.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${routes.main}$`));
+  const before = (await audioState(page))!.currentTime;
+  await page.waitForTimeout(1200);
+  const after = (await audioState(page))!;
+  expect(after.paused).toBe(false);
+  expect(after.currentTime).toBeGreaterThan(before + 0.5);
+  await topPage(page).locator('.tile-title', { hasText: 'Verdalune HD' }).click();
+  const again = topPage(page);
+  await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(again.getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
+});
+
+test('the sleep timer counts down and pauses', async ({ page }) => {
+  const player = await openPlayer(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await player.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+  const sheet = page.getByRole('listbox', { name: 'Seconds' });
+  await sheet.getByRole('option', { name: '3', exact: true }).click();
+  await expect(sheet.getByRole('option', { name: '3', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/sleep-timer-picker.png' });
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  for (const label of ['0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec'])
+    await expect(player.getByRole('button', { name: label })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect((await audioState(page))?.paused).toBe(true);
+});
+
+test('set as lists the three sounds and hands the file over', async ({ page }) => {
+  const player = await openPlayer(page);
+  await player.getByRole('button', { name: 'Set as...', exact: true }).click();
+  await expect(page.getByRole('menuitem')).toHaveText([
+    /Set as ringtone$/,
+    /Set as notification$/,
+    /Set as alarm$/,
+  ]);
+  const download = page.waitForEvent('download');
+  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  expect((await download).suggestedFilename()).toBe('file_1635684703335.mp3');
+  await expect(page.getByText('Ringtone set')).toBeVisible();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+});

@@ -1,0 +1,45 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useRef } from 'react';
+
+export interface SnackMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly tone: 'info' | 'error';
+}
+
+/** One message at a time, for 4 seconds; a downward swipe dismisses it. */
+export function PlayerSnackbar({
+  message,
+  onClose,
+}: {
+  message: SnackMessage | undefined;
+  onClose: () => void;
+}) {
+  const touchStart = useRef<number | undefined>(undefined);
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== undefined}
+      autoHideDuration={4000}
+      onClose={(_, reason) => reason !== 'clickaway' && onClose()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        message={message?.text}
+        className={message?.tone === 'error' ? 'player-snack is-error' : 'player-snack'}
+        onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientY)}
+        onTouchEnd={(e) => {
+          const end = e.changedTouches[0]?.clientY;
+          if (
+            touchStart.current !== undefined &&
+            end !== undefined &&
+            end - touchStart.current > 24
+          )
+            onClose();
+        }}
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,40 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { usePlayerCommand, usePlayerSlice } from './usePlayerSlice';
+
+const lineHeight = 56;
+
+const selectList = (s: AudioPlayerState) => ({
+  active: s.isActive,
+  items: s.isActive ? s.queue : s.tracks,
+  marked: s.isActive ? s.currentIndex : s.selectedIndex,
+});
+
+/** The track list over the artwork; tapping plays a line while active, picks it otherwise. */
+export function PlaylistPanel({ open }: { open: boolean }) {
+  const { active, items, marked } = usePlayerSlice(selectList);
+  const run = usePlayerCommand();
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = lineHeight;
+  }, []);
+  return (
+    <div className={open ? 'player-panel is-open' : 'player-panel'} aria-hidden={!open}>
+      <ul ref={list} className="player-panel-list" aria-label="Tracks">
+        {items.map((item, index) => (
+          <li key={`${item.id}-${index}`}>
+            <button
+              type="button"
+              tabIndex={open ? 0 : -1}
+              className={index === marked ? 'player-line is-marked' : 'player-line'}
+              aria-current={index === marked ? 'true' : undefined}
+              onClick={() => run((c) => (active ? c.playTrackAt(index) : c.selectTrack(index)))}
+            >
+              {item.artist ? `${item.title} - ${item.artist}` : item.title}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

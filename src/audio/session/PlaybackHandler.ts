@@ -1,0 +1,248 @@
+import { ReplaySubject, Subscription } from 'rxjs';
+import {
+  AudioEngineError,
+  type AudioEngine,
+  type LoopMode,
+  type PlaybackEvent,
+} from '../../platform/audioEngine/AudioEngine';
+import { AudioHandlerBase } from '../../platform/mediaSession/AudioHandlerBase';
+import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+import type {
+  PlaybackState,
+  SessionRepeatMode,
+  SessionShuffleMode,
+} from '../../platform/mediaSession/PlaybackState';
+import type { AssetBundle } from '../../platform/assetBundle/AssetBundle';
+import { stoppedRoute, type ActivePlayerTracker } from '../ActivePlayerTracker';
+import { audioErrors } from '../tracks/AudioErrorInfo';
+import { assetScheme } from '../tracks/trackLoader';
+import type { PlayerErrorReport } from './PlayerErrorReport';
+
+const maxStartRetryIndex = 5;
+
+export type PlaybackCustomAction =
+  'dispose' | 'loadBackgroundImage' | 'updateTrackDuration' | 'handleError';
+
+/**
+ * The media session's handler: one engine playing the player's tracks, whose playback state,
+ * queue and current item it publishes for the notification and the player pages.
+ */
+export class PlaybackHandler extends AudioHandlerBase {
+  readonly errors = new ReplaySubject<PlayerErrorReport>(1);
+  private firstError = true;
+  private readonly following = new Subscription();
+
+  constructor(
+    private readonly tracker: ActivePlayerTracker,
+    private readonly startIndex: number,
+    private readonly tracks: readonly MediaItem[],
+    readonly engine: AudioEngine<MediaItem>,
+    private readonly assets: Pick<AssetBundle, 'urlOf'>,
+  ) {
+    super();
+  }
+
+  /** The steps that follow construction; the handler is in use while they run. */
+  async begin(): Promise<void> {
+    this.queue.next(this.tracks);
+    const { engine } = this;
+    this.following.add(engine.playbackEvents.subscribe((event) => this.broadcast(event)));
+    this.following.add(
+      engine.currentIndexChanges.subscribe((index) => {
+        if (index === undefined) return;
+        const item = this.queue.value[this.queuePositionOf(index)];
+        if (item) this.mediaItem.next(item);
+      }),
+    );
+    this.following.add(
+      engine.sequenceStates.subscribe(({ effectiveSequence }) => {
+        if (effectiveSequence.length > 0) this.queue.next(effectiveSequence.map((s) => s.tag));
+      }),
+    );
+    this.following.add(
+      engine.errors.subscribe((error) => {
+        if (!this.firstError) return;
+        this.firstError = false;
+        this.errors.next({ info: audioErrors.track, cause: error });
+      }),
+    );
+    await this.loadPlaylist();
+  }
+
+  get playing(): boolean {
+    return this.engine.playing;
+  }
+
+  async play(): Promise<void> {
+    await this.engine.play();
+  }
+  async pause(): Promise<void> {
+    await this.engine.pause();
+  }
+  async seek(position: number): Promise<void> {
+    await this.engine.seek(position);
+  }
+  async skipToNext(): Promise<void> {
+    await this.engine.seekToNext();
+  }
+  async skipToPrevious(): Promise<void> {
+    await this.engine.seekToPrevious();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.value.length) return;
+    const { engine } = this;
+    const source = engine.shuffleModeEnabled ? engine.shuffleIndices[index] : index;
+    if (source !== undefined) await engine.seek(0, source);
+  }
+
+  async setRepeatMode(mode: SessionRepeatMode): Promise<void> {
+    const loop: LoopMode = mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all';
+    await this.engine.setLoopMode(loop);
+  }
+
+  async setShuffleMode(mode: SessionShuffleMode): Promise<void> {
+    if (mode === 'none') return this.engine.setShuffleModeEnabled(false);
+    await this.engine.shuffle();
+    await this.engine.setShuffleModeEnabled(true);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.engine.setSpeed(speed);
+  }
+
+  async seekBy(offset: number): Promise<void> {
+    const end = this.mediaItem.value?.duration ?? this.engine.duration ?? 0;
+    await this.engine.seek(Math.min(Math.max(0, this.engine.position + offset), end));
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    const queue = this.queue.value;
+    if (index < 0 || index >= queue.length) return;
+    // The queue goes first: the engine then reports its new sequence and current item from it.
+    this.queue.next(queue.filter((_, i) => i !== index));
+    await this.engine.removeAt(index);
+  }
+
+  /** The notification's Stop, its dismissal, or a new session taking over. */
+  async stop(): Promise<void> {
+    this.tracker.setActiveRoute(stoppedRoute);
+    if (this.engine.playing) await this.engine.pause();
+    await this.engine.seek(0);
+    await this.engine.stop();
+    this.publishIdle();
+  }
+
+  async customAction(name: string, extras: Readonly<Record<string, unknown>> = {}): Promise<void> {
+    switch (name as PlaybackCustomAction) {
+      case 'dispose':
+        await this.engine.dispose();
+        this.following.unsubscribe();
+        this.publishIdle();
+        return;
+      case 'loadBackgroundImage':
+        if (typeof extras.path === 'string') this.replaceCurrent({ artUri: extras.path });
+        return;
+      case 'updateTrackDuration': {
+        const duration = wholeNumber(extras.duration);
+        if (duration !== undefined) this.replaceCurrent({ duration });
+        return;
+      }
+      case 'handleError':
+        await this.handleError(extras.error);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** A file that failed leaves the queue and the player waits, paused, at the first item. */
+  private async handleError(report: unknown): Promise<void> {
+    const cause = (report as Partial<PlayerErrorReport> | undefined)?.cause ?? report;
+    if (!(cause instanceof AudioEngineError)) return;
+    const index = this.engine.currentIndex;
+    if (index !== undefined) await this.removeQueueItemAt(this.queuePositionOf(index));
+    await this.engine.pause();
+    await this.skipToQueueItem(0);
+    this.firstError = true;
+  }
+
+  private async loadPlaylist(): Promise<void> {
+    let sources;
+    try {
+      sources = this.queue.value.map((item) => ({ url: this.urlOf(item.id), tag: item }));
+    } catch (error) {
+      this.errors.next({ info: audioErrors.playlist, cause: error });
+      return;
+    }
+    try {
+      await this.engine.setPlaylist(sources, this.startIndex, 0);
+      return;
+    } catch {
+      // Refused at the start index: the first indexes are tried in turn.
+    }
+    for (let index = 0; index <= maxStartRetryIndex && index < sources.length; index++) {
+      try {
+        await this.engine.setPlaylist(sources, index, 0);
+        return;
+      } catch {
+        // Next index.
+      }
+    }
+  }
+
+  private urlOf(id: string): string {
+    return id.startsWith(assetScheme) ? this.assets.urlOf(id.slice(assetScheme.length)) : id;
+  }
+
+  /** The queue lists the sources in playing order, so a source index maps through the shuffle. */
+  private queuePositionOf(sourceIndex: number): number {
+    const { engine } = this;
+    return engine.shuffleModeEnabled ? engine.shuffleIndices.indexOf(sourceIndex) : sourceIndex;
+  }
+
+  private replaceCurrent(changes: Partial<MediaItem>): void {
+    const index = this.engine.currentIndex;
+    const queue = this.queue.value;
+    if (index === undefined || queue.length === 0) return;
+    const position = this.queuePositionOf(index);
+    const item = queue[position];
+    if (!item) return;
+    const copy: MediaItem = { ...item, ...changes };
+    this.queue.next(queue.map((each, i) => (i === position ? copy : each)));
+    this.mediaItem.next(copy);
+  }
+
+  private broadcast(event: PlaybackEvent): void {
+    this.playbackState.next(playbackStateOf(event));
+  }
+
+  private publishIdle(): void {
+    this.playbackState.next({
+      ...this.playbackState.value,
+      processingState: 'idle',
+      playing: false,
+    });
+  }
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^-?\d+$/.test(text.trim()) ? Number(text) : undefined;
+}
+
+export function playbackStateOf(event: PlaybackEvent): PlaybackState {
+  return {
+    controls: ['skipToPrevious', event.playing ? 'pause' : 'play', 'stop', 'skipToNext'],
+    androidCompactActionIndices: [0, 1, 3],
+    systemActions: ['seek'],
+    processingState: event.processingState,
+    playing: event.playing,
+    updatePosition: event.position,
+    bufferedPosition: event.bufferedPosition,
+    speed: event.speed,
+    repeatMode: event.loopMode === 'off' ? 'none' : event.loopMode,
+    shuffleMode: event.shuffleModeEnabled ? 'all' : 'none',
+    queueIndex: event.currentIndex,
+  };
+}

@@ -1,0 +1,40 @@
+import type { AudioPlaylist, AudioTrack } from '../../app/config/AudioPlaylist';
+import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+
+export const assetScheme = 'asset:///';
+
+/** A track whose source type this program does not know. */
+export class WrongAudioTypeError extends Error {
+  constructor() {
+    super('Wrong audio type');
+    this.name = 'FormatException';
+  }
+}
+
+/** The playable address of a track: its asset path behind "asset:///", or its address. */
+export function playableId(track: AudioTrack): string {
+  const path = track.path.trim();
+  switch (track.sourceType) {
+    case 'assets':
+      return assetScheme + path;
+    case 'url':
+      return path;
+    default:
+      throw new WrongAudioTypeError();
+  }
+}
+
+/** The playlist's media items in order; one bad entry fails the whole list. */
+export async function loadMediaItems(playlist: AudioPlaylist): Promise<MediaItem[]> {
+  return playlist.tracks.map((track) => ({
+    id: playableId(track),
+    title: track.metadata.title,
+    album: '',
+    artist: track.metadata.artist,
+    playable: true,
+  }));
+}
+
+export function isWebAddress(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}
