@@ -58,3 +58,21 @@ test.describe('the app opens and navigates', () => {
     await expect(topPage(page).locator('.top-bar')).toHaveCount(0);
   });
 });
+
+test('a reload or a deep link opens the route the address names', async ({ page }) => {
+  await page.goto(`./${hashOf(routes.about)}`);
+  await expect(topPage(page).getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.goto('./');
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await page.mouse.click(200, 600);
+  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await page.reload();
+  await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+  // A link to another route while the app runs opens it; one that names no page changes nothing.
+  await page.goto(`./${hashOf(routes.about)}`);
+  await expect(topPage(page).getByRole('main', { name: 'About page' })).toBeVisible();
+  await page.goto('./#/nowhere');
+  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.about)}$`));
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+});

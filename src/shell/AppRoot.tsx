@@ -52,10 +52,12 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
     if (!activitiesByRoute.has(activity.route)) activitiesByRoute.set(activity.route, activity);
 
   // A deep link or reload opens its route; anything that names no page opens the start route.
-  const navigator = createNavigator(platform.history, (fromUrl) =>
-    fromUrl !== undefined && fromUrl !== '/' && findPageByRoute(config, fromUrl)
-      ? fromUrl
-      : config.startRoute,
+  const namesPage = (route: string) => findPageByRoute(config, route) !== undefined;
+  const navigator = createNavigator(
+    platform.history,
+    (fromUrl) =>
+      fromUrl !== undefined && fromUrl !== '/' && namesPage(fromUrl) ? fromUrl : config.startRoute,
+    namesPage,
   );
   const routeTracker = new RouteTracker(coordinator, activitiesByRoute);
   navigator.addObserver(

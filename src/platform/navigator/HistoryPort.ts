@@ -9,6 +9,8 @@ export interface HistoryPort {
   alignTo(routes: readonly string[]): void;
   /** Asks for a callback whenever the user steps back in the system history. */
   onSystemBack(listener: () => void): void;
+  /** Asks for a callback when the address is changed to another route while the app runs. */
+  onOpenRoute(listener: (route: string) => void): void;
   /** Leaves the app, as back on the first page does. */
   leave(): void;
 }

@@ -22,6 +22,7 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
   let traversing = false;
   let wantedRoutes: readonly string[] = [];
   let systemBack: () => void = () => undefined;
+  let openRoute: (route: string) => void = () => undefined;
   const hash = decodeURIComponent(location.hash.replace(/^#/, ''));
 
   const urlOf = (route: string) => `${location.pathname}${location.search}#${route}`;
@@ -56,8 +57,12 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
       sync();
       return;
     }
-    const arrived = depthOf(event.state) ?? base;
-    if (arrived < depth) {
+    const arrived = depthOf(event.state);
+    if (arrived === undefined) {
+      // The address was changed by hand or by a link: the browser added an entry of its own.
+      depth++;
+      openRoute(decodeURIComponent(location.hash.replace(/^#/, '')));
+    } else if (arrived < depth) {
       depth = arrived;
       systemBack();
     } else if (arrived > depth) {
@@ -75,6 +80,9 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
     },
     onSystemBack(listener) {
       systemBack = listener;
+    },
+    onOpenRoute(listener) {
+      openRoute = listener;
     },
     leave() {
       history.go(-(depth + 1));

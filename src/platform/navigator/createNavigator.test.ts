@@ -91,3 +91,20 @@ describe('navigator', () => {
     expect(history.routes).toEqual([start, '/web', '/web']);
   });
 });
+
+describe('an address changed while the app runs', () => {
+  it('opens the page it names, and is undone when it names none', () => {
+    const history = new MemoryHistory();
+    const navigator = createNavigator(
+      history,
+      () => start,
+      (route) => route === '/known',
+    );
+    navigator.start();
+    history.open('/known');
+    expect(navigator.entries.map((e) => e.name)).toEqual([start, '/known']);
+    history.open('/unknown');
+    expect(navigator.entries.map((e) => e.name)).toEqual([start, '/known']);
+    expect(history.routes).toEqual([start, '/known']);
+  });
+});

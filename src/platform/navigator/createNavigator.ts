@@ -14,6 +14,8 @@ import type {
 export function createNavigator(
   history: HistoryPort,
   resolveInitialRoute: (fromUrl: string | undefined) => string,
+  /** Whether a route typed or linked while the app runs names a page; others are ignored. */
+  namesPage: (route: string) => boolean = () => false,
 ): Navigator {
   let entries: readonly RouteEntry[] = [];
   let nextId = 1;
@@ -88,6 +90,7 @@ export function createNavigator(
   };
 
   history.onSystemBack(() => void back());
+  history.onOpenRoute((route) => (namesPage(route) ? push(route, 'page') : publish()));
 
   return {
     get entries() {

@@ -6,6 +6,7 @@ export class MemoryHistory implements HistoryPort {
   routes: readonly string[] = [];
   left = false;
   private listener: () => void = () => undefined;
+  private openRoute: (route: string) => void = () => undefined;
 
   constructor(initialRoute?: string) {
     this.initialRoute = initialRoute;
@@ -17,6 +18,16 @@ export class MemoryHistory implements HistoryPort {
 
   onSystemBack(listener: () => void): void {
     this.listener = listener;
+  }
+
+  onOpenRoute(listener: (route: string) => void): void {
+    this.openRoute = listener;
+  }
+
+  /** The address changed to another route while the app runs. */
+  open(route: string): void {
+    this.routes = [...this.routes, route];
+    this.openRoute(route);
   }
 
   leave(): void {
