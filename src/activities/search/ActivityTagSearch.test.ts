@@ -17,8 +17,8 @@ function pageWith(page: PageConfig, route: string, tags: string[]): PageConfig {
   const copy = Object.create(
     Object.getPrototypeOf(page.activity) as object,
   ) as PageConfig['activity'];
-  const activity = Object.freeze(Object.assign(copy, page.activity, { route, tags }));
-  return { ...page, activity };
+  Object.assign(copy, page.activity, { route, tags });
+  return { ...page, activity: copy };
 }
 
 describe('activity tag search', () => {

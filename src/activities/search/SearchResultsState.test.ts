@@ -6,7 +6,7 @@ import { fontCatalogue } from '../../platform/fonts/FontService';
 import { SearchResultsState, type SearchResults } from './SearchResultsState';
 
 const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
-const [first, second] = config.pages.map((page) => page.activity) as [Activity, Activity];
+const [first, second] = config.pages.map((page): Activity => page.activity) as [Activity, Activity];
 
 /** A search that answers by query, and throws for "boom". */
 function setup(answers: Record<string, Activity[]> = {}) {
