@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Activity } from '../app/config/Activity';
+import { FakeAdNetwork, fakeAd, fakeAdError } from '../platform/testing/FakeAdNetwork';
+import { RecordingLog } from '../platform/testing/RecordingLog';
+import { InterstitialAdUnit } from './InterstitialAdUnit';
+import { InterstitialManager, type InterstitialRemote } from './InterstitialManager';
+import { activityAt, appConfig, privacyPageWith, routes } from './testing/adFixtures';
+
+const start = 1_800_000_000_000;
+
+function setUp(options: { units?: number; remote?: Partial<InterstitialRemote> } = {}) {
+  const network = new FakeAdNetwork();
+  const log = new RecordingLog();
+  const events: [string, Record<string, string>][] = [];
+  const reports: number[] = [];
+  const uncaught: unknown[] = [];
+  const manager = new InterstitialManager({
+    adNetwork: network,
+    debugLog: log,
+    logEvent: (name, parameters) => events.push([name, { ...parameters }]),
+    onUncaught: (error) => uncaught.push(error),
+  });
+  const remote = {
+    settings: { enabled: true },
+    adsEnabled: true,
+    reportInterstitialImpression: async () => void reports.push(Date.now()),
+    ...options.remote,
+  };
+  manager.remote = remote;
+  const [config] = appConfig.interstitialAdUnits;
+  for (let i = 0; i < (options.units ?? 1); i++)
+    manager.units.push(new InterstitialAdUnit({ ...config!, adUnitId: `unit-${i}` }));
+  manager.intervalMs = 120_000;
+  manager.navigationThreshold = 3;
+  for (const unit of manager.units) manager.load(unit);
+  return { network, log, events, reports, uncaught, manager, remote };
+}
+
+type Setup = ReturnType<typeof setUp>;
+
+/** The network answers the load of one unit (the listener of the unit loaded last hears it). */
+function loaded({ network }: Setup, adUnitId = 'unit-0') {
+  network.listener!.onAdLoaded(fakeAd(adUnitId));
+}
+
+async function navigate(setup: Setup, to: Activity = activityAt(routes.player)) {
+  const continuation = vi.fn(() => setup.manager.onNavigated());
+  const held = await setup.manager.interceptNavigation(to, continuation);
+  if (!held) continuation();
+  await Promise.resolve();
+  return { held, continuation };
+}
+
+async function navigateTimes(setup: Setup, count: number) {
+  for (let i = 0; i < count; i++) await navigate(setup, activityAt(routes.about));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(start);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('InterstitialManager', () => {
+  it.each([
+    { case: 'before the threshold', count: 2, to: activityAt(routes.player), held: false },
+    { case: 'at the threshold', count: 3, to: activityAt(routes.player), held: true },
+    {
+      case: 'towards a page without interstitials',
+      count: 3,
+      to: privacyPageWith({ interstitialAdsEnabled: false }),
+      held: false,
+    },
+    {
+      case: 'towards a page with no ad types',
+      count: 3,
+      to: privacyPageWith({ interstitialAdTypes: [] }),
+      held: false,
+    },
+    {
+      case: 'towards a page of another network',
+      count: 3,
+      to: privacyPageWith({ interstitialAdTypes: ['mopubInterstitial'] }),
+      held: false,
+    },
+    {
+      case: 'towards a suppressed route',
+      count: 3,
+      to: activityAt(routes.privacy),
+      suppressed: [routes.privacy],
+      held: false,
+    },
+    {
+      case: 'while the remote switch is off',
+      count: 3,
+      to: activityAt(routes.player),
+      adsEnabled: false,
+      held: false,
+    },
+    {
+      case: 'while the switch is off but the service is not used',
+      count: 3,
+      to: activityAt(routes.player),
+      adsEnabled: false,
+      serviceEnabled: false,
+      held: true,
+    },
+  ])('$case: held $held', async ({ count, to, held, suppressed, adsEnabled, serviceEnabled }) => {
+    const setup = setUp({
+      remote: { adsEnabled: adsEnabled ?? true, settings: { enabled: serviceEnabled ?? true } },
+    });
+    loaded(setup);
+    setup.manager.suppressedRoutes = suppressed ?? [];
+    await navigateTimes(setup, count);
+    const loadsBefore = setup.network.loads.length;
+    const result = await navigate(setup, to);
+    expect(result.held).toBe(held);
+    expect(result.continuation).toHaveBeenCalledTimes(held ? 0 : 1);
+    expect(setup.network.shows).toHaveLength(held ? 1 : 0);
+    // A navigation the rules refuse early starts no load either.
+    expect(setup.network.loads.length).toBe(loadsBefore);
+  });
+
+  it('shows none within the interval: 119 s after an ad no, 120 s after yes', async () => {
+    const setup = setUp();
+    loaded(setup);
+    await navigateTimes(setup, 3);
+    const first = await navigate(setup);
+    expect(first.held).toBe(true);
+    setup.network.listener!.onAdHidden(fakeAd('unit-0'));
+    expect(first.continuation).toHaveBeenCalledOnce();
+
+    vi.setSystemTime(start + 119_000);
+    expect((await navigate(setup)).held).toBe(false);
+    // The shown ad is reloaded only by a navigation past the interval.
+    expect(setup.network.loads).toEqual(['unit-0']);
+
+    vi.setSystemTime(start + 120_000);
+    expect((await navigate(setup)).held).toBe(false);
+    expect(setup.network.loads).toEqual(['unit-0', 'unit-0']);
+    loaded(setup);
+    expect((await navigate(setup)).held).toBe(true);
+  });
+
+  it('with an interval of 0 every navigation past the threshold may show a loaded ad', async () => {
+    const setup = setUp();
+    setup.manager.intervalMs = 0;
+    loaded(setup);
+    await navigateTimes(setup, 3);
+    expect((await navigate(setup)).held).toBe(true);
+    setup.network.listener!.onAdHidden(fakeAd('unit-0'));
+    await navigate(setup);
+    loaded(setup);
+    expect((await navigate(setup)).held).toBe(true);
+  });
+
+  it('rotates to a ready unit other than the last shown, and falls back to it alone', async () => {
+    const setup = setUp({ units: 2 });
+    setup.manager.intervalMs = 0;
+    const [first, second] = setup.manager.units as [InterstitialAdUnit, InterstitialAdUnit];
+    const ready = (unit: InterstitialAdUnit) =>
+      Object.assign(unit, { loaded: true, loading: false });
+    const shown = () => setup.network.shows.map((show) => show.adUnitId);
+    ready(first);
+    ready(second);
+    await navigateTimes(setup, 3);
+    await navigate(setup);
+    await navigate(setup);
+    expect(shown()).toEqual(['unit-0', 'unit-1']);
+    // Both ready again: the one not shown last goes first.
+    ready(first);
+    ready(second);
+    await navigate(setup);
+    expect(shown()).toEqual(['unit-0', 'unit-1', 'unit-0']);
+    // Only the last shown is ready: it shows again by fallback.
+    Object.assign(second, { loaded: false, loading: true });
+    ready(first);
+    await navigate(setup);
+    expect(shown()).toEqual(['unit-0', 'unit-1', 'unit-0', 'unit-0']);
+  });
+
+  it('hears load events through the listener of the unit loaded last', async () => {
+    const setup = setUp({ units: 2 });
+    loaded(setup, 'unit-0');
+    expect(setup.manager.units.map((unit) => unit.loaded)).toEqual([false, true]);
+  });
+
+  it('reports the impression when displayed; the held navigation runs only when hidden', async () => {
+    const setup = setUp();
+    loaded(setup);
+    await navigateTimes(setup, 3);
+    const { continuation } = await navigate(setup);
+    expect(setup.network.shows).toEqual([
+      { adUnitId: 'unit-0', placement: undefined, customData: undefined },
+    ]);
+    setup.network.listener!.onAdDisplayed(fakeAd('unit-0'));
+    expect(setup.events).toContainEqual([
+      'v3-imp-interstitial-ad',
+      { name: 'applovinInterstitial' },
+    ]);
+    expect(setup.reports).toHaveLength(1);
+    expect(continuation).not.toHaveBeenCalled();
+    setup.network.listener!.onAdHidden(fakeAd('unit-0'));
+    setup.network.listener!.onAdHidden(fakeAd('unit-0'));
+    expect(continuation).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    {
+      case: 'the display fails',
+      act: (s: Setup) => s.network.listener!.onAdDisplayFailed(fakeAd('unit-0'), fakeAdError(-23)),
+      shows: 1,
+    },
+    { case: 'the ad is not ready', readyAnswer: false, shows: 1 },
+    { case: 'readiness gets no answer', readyAnswer: undefined, shows: 0 },
+  ])('lets the held navigation go when $case', async ({ act, readyAnswer, shows }) => {
+    const setup = setUp();
+    if (!act) setup.network.readyAnswer = readyAnswer;
+    loaded(setup);
+    await navigateTimes(setup, 3);
+    const { held, continuation } = await navigate(setup);
+    expect(held).toBe(true);
+    act?.(setup);
+    await Promise.resolve();
+    expect(continuation).toHaveBeenCalledOnce();
+    expect(setup.network.shows).toHaveLength(shows);
+    expect(setup.manager.holdsNavigation).toBe(false);
+  });
+
+  it('retries failed loads after 2, 4, 8, 16, 32 and then 64 s, and a load resets it', async () => {
+    const setup = setUp();
+    const fail = () => setup.network.listener!.onAdLoadFailed('unit-0', fakeAdError(204));
+    const delays: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      fail();
+      const line = setup.log.lines.at(-1)!;
+      delays.push(Number(/retrying in (\d+)s/.exec(line)![1]));
+      const loads = setup.network.loads.length;
+      vi.advanceTimersByTime(delays.at(-1)! * 1000 - 1);
+      expect(setup.network.loads.length).toBe(loads);
+      vi.advanceTimersByTime(1);
+      expect(setup.network.loads.length).toBe(loads + 1);
+    }
+    expect(delays).toEqual([2, 4, 8, 16, 32, 64, 64, 64]);
+    expect(setup.log.lines.at(-1)).toBe(
+      'Interstitial ad failed to load with code 204 - retrying in 64s',
+    );
+    loaded(setup);
+    expect(setup.log.lines.at(-1)).toBe('Interstitial ad loaded from FakeNetwork');
+    fail();
+    expect(setup.log.lines.at(-1)).toMatch(/retrying in 2s$/);
+  });
+});
