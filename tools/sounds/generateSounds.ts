@@ -23,7 +23,7 @@ async function main(filters: string[]): Promise<void> {
     const secs = ((performance.now() - started) / 1000).toFixed(1);
     console.log(
       `${track.title.padEnd(20)} ${track.file.split('/').pop()}  ${(built.mp3.length / 1024).toFixed(0)} KiB` +
-        `  peak ${built.levels.peakDb.toFixed(1)} dBFS  rms ${built.levels.rmsDb.toFixed(1)} dBFS` +
+        `  peak ${built.levels.peakDb.toFixed(1)} dBFS  rms ${built.levels.rmsDb.toFixed(1)} dBFS  ${built.levels.lufs.toFixed(1)} LUFS` +
         `  seam step ${built.join.wrapStep.toFixed(4)} (inside up to ${built.join.maxInnerStep.toFixed(4)})` +
         `  seam level ${built.join.wrapLevelDb.toFixed(2)} dB (inside up to ${built.join.maxInnerLevelDb.toFixed(2)})` +
         `  cover ${(built.coverBytes / 1024).toFixed(0)} KiB  (${secs}s)`,

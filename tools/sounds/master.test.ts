@@ -19,9 +19,19 @@ const signals: [string, Float32Array][] = [
 
 describe('master', () => {
   it.each(signals)('brings %s to the target loudness without reaching the ceiling', (_, x) => {
-    const { peakDb, rmsDb } = measure(master(mono(x)));
+    const { peakDb, lufs } = measure(master(mono(x)));
     expect(peakDb).toBeLessThan(DEFAULT_MASTER.ceilingDb);
-    expect(Math.abs(rmsDb - DEFAULT_MASTER.targetRmsDb)).toBeLessThan(0.5);
+    expect(Math.abs(lufs - DEFAULT_MASTER.targetLufs)).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ['a deep rumble, which loudness barely counts', 60, 'max'],
+    ['a bright hiss, which loudness counts double', 6000, 'min'],
+  ] as const)('keeps the RMS of %s within range', (_, freq, bound) => {
+    const x = new Float32Array(n).map((_, i) => Math.sin((2 * Math.PI * freq * i) / SR));
+    const { rmsDb } = measure(master(mono(x)));
+    const [low, high] = DEFAULT_MASTER.rmsRangeDb;
+    expect(rmsDb).toBeCloseTo(bound === 'max' ? high : low, 1);
   });
 
   it('leaves everything below the knee untouched apart from the gain', () => {

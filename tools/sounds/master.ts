@@ -1,18 +1,26 @@
-import { dbToGain, peak, stereoRms, type Stereo } from './dsp/buffer.js';
+import { dbToGain, gainToDb, peak, stereoRms, type Stereo } from './dsp/buffer.js';
+import { loudness } from './dsp/loudness.js';
 
 export interface MasterOptions {
-  /** Loudness every track is brought to, so a playlist stays even. */
-  readonly targetRmsDb: number;
+  /** Perceived loudness every track is brought to, so a playlist stays even... */
+  readonly targetLufs: number;
+  /** ...as long as its RMS stays in this range. */
+  readonly rmsRangeDb: readonly [number, number];
   /** Soft limiting starts here... */
   readonly kneeDb: number;
   /** ...and no sample ever reaches this. */
   readonly ceilingDb: number;
 }
 
-export const DEFAULT_MASTER: MasterOptions = { targetRmsDb: -22, kneeDb: -7, ceilingDb: -2.5 };
+export const DEFAULT_MASTER: MasterOptions = {
+  targetLufs: -19.5,
+  rmsRangeDb: [-23.5, -20.5],
+  kneeDb: -7,
+  ceilingDb: -2.5,
+};
 
 /**
- * Brings a mix to the target RMS, then rounds off the rare peaks (a log
+ * Brings a mix to the target loudness, then rounds off the rare peaks (a log
  * snapping in the fire, a close thunder roll) with a memoryless soft knee.
  * Memoryless matters: it treats the last and first sample of a loop the same
  * way, so it cannot open a seam at the join. The ceiling leaves room for MP3
@@ -22,7 +30,7 @@ export function master(mix: Stereo, options: MasterOptions = DEFAULT_MASTER): St
   const knee = dbToGain(options.kneeDb);
   const ceiling = dbToGain(options.ceilingDb);
   const room = ceiling - knee;
-  const target = dbToGain(options.targetRmsDb);
+  const [lowDb, highDb] = options.rmsRangeDb;
   const apply = (gain: number): Stereo => {
     const shape = (v: number): number => {
       const a = Math.abs(v * gain);
@@ -32,15 +40,21 @@ export function master(mix: Stereo, options: MasterOptions = DEFAULT_MASTER): St
     };
     return { sampleRate: mix.sampleRate, left: mix.left.map(shape), right: mix.right.map(shape) };
   };
-  // Limiting takes some energy out of the peaks, so correct the gain until
-  // the limited result, not the raw mix, lands on the target.
-  let gain = target / Math.max(stereoRms(mix), 1e-9);
-  let out = apply(gain);
+  /** dB still to go: towards the target loudness, without leaving the RMS range. */
+  const remainingDb = (s: Stereo): number => {
+    const rmsDb = gainToDb(stereoRms(s));
+    const wanted = Math.min(highDb, Math.max(lowDb, rmsDb + options.targetLufs - loudness(s)));
+    return wanted - rmsDb;
+  };
+  // Limiting takes some energy out of the peaks, so keep correcting until the
+  // limited result, not the raw mix, lands on the target.
+  let gainDb = remainingDb(mix);
+  let out = apply(dbToGain(gainDb));
   for (let pass = 0; pass < 6; pass++) {
-    const error = target / Math.max(stereoRms(out), 1e-12);
-    if (Math.abs(20 * Math.log10(error)) < 0.05) break;
-    gain *= error;
-    out = apply(gain);
+    const error = remainingDb(out);
+    if (Math.abs(error) < 0.05) break;
+    gainDb += error;
+    out = apply(dbToGain(gainDb));
   }
   return out;
 }
@@ -48,8 +62,9 @@ export function master(mix: Stereo, options: MasterOptions = DEFAULT_MASTER): St
 export interface LevelReport {
   readonly peakDb: number;
   readonly rmsDb: number;
+  readonly lufs: number;
 }
 
 export function measure(mix: Stereo): LevelReport {
-  return { peakDb: 20 * Math.log10(peak(mix)), rmsDb: 20 * Math.log10(stereoRms(mix)) };
+  return { peakDb: gainToDb(peak(mix)), rmsDb: gainToDb(stereoRms(mix)), lufs: loudness(mix) };
 }

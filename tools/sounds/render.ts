@@ -1,4 +1,5 @@
 import type { Stereo } from './dsp/buffer.js';
+import { highpass4 } from './dsp/filters.js';
 import { makeSeamlessLoop } from './loop.js';
 import { master } from './master.js';
 import { createRng } from './rng.js';
@@ -34,6 +35,10 @@ export function renderLoop(
   if (raw.left.length !== total || raw.right.length !== total) {
     throw new Error(`scene rendered ${raw.left.length} samples, expected ${total}`);
   }
+  // Nothing below 30 Hz is heard, least of all on a phone, yet it would eat
+  // headroom and count towards loudness. The preroll absorbs the filter's settling.
+  highpass4(raw.left, 30, sampleRate);
+  highpass4(raw.right, 30, sampleRate);
   const body: Stereo = {
     sampleRate,
     left: raw.left.subarray(pre),

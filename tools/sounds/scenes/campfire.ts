@@ -15,7 +15,7 @@ export const campfire: Scene = ({ sampleRate, duration, rng }) => {
   // The roar of burning gas, swelling as the flames breathe.
   const roar = stereoNoise(length, sampleRate, 'brown', 0.6, rng.fork('roar'));
   eachChannel(roar, (ch) => {
-    highpass4(ch, 40, sampleRate);
+    highpass4(ch, 55, sampleRate);
     lowpass4(ch, 320, sampleRate);
   });
   const breath = fractalRandom(length, sampleRate, 3, 3, rng.fork('breath'));

@@ -35,13 +35,18 @@ export function addBird(
     last = idx;
     const phrase = repertoire[idx];
     const tempo = 1 + rng.normal() * 0.03;
-    addPhrase(dst, phrase, {
-      time: t,
-      pitch: place.pitch * (1 + rng.normal() * 0.012),
-      tempo,
-      amp: place.amp * rng.range(0.75, 1),
-      pan: place.pan,
-    });
+    addPhrase(
+      dst,
+      phrase,
+      {
+        time: t,
+        pitch: place.pitch * (1 + rng.normal() * 0.012),
+        tempo,
+        amp: place.amp * rng.range(0.75, 1),
+        pan: place.pan,
+      },
+      rng,
+    );
     t += phraseLength(phrase) / tempo + rng.range(species.gap[0], species.gap[1]);
     if (rng.chance(0.12)) t += rng.range(6, 16);
   }

@@ -1,4 +1,5 @@
 import type { Stereo } from '../dsp/buffer.js';
+import type { Rng } from '../rng.js';
 import { addTone, softEnvelope } from './tone.js';
 
 /** How a syllable's pitch moves from `from` to `to`. */
@@ -51,18 +52,27 @@ export interface Rendition {
   readonly pan: number;
 }
 
-/** Sings a phrase once, transposed and stretched slightly so no two renditions match. */
-export function addPhrase(dst: Stereo, phrase: Phrase, r: Rendition): void {
+/**
+ * Sings a phrase once, transposed and stretched slightly so no two renditions
+ * match. A faint, irregular wobble in pitch keeps each syllable from having
+ * the glassy perfection of an oscillator.
+ */
+export function addPhrase(dst: Stereo, phrase: Phrase, r: Rendition, rng: Rng): void {
   for (const s of phrase) {
     const dur = s.dur / r.tempo;
     const vib = s.vibratoHz ?? 0;
     const depth = s.vibratoDepth ?? 0;
+    const wobble = rng.range(0.002, 0.004);
+    const [p1, p2] = [rng.range(0, 2 * Math.PI), rng.range(0, 2 * Math.PI)];
+    const [w1, w2] = [2 * Math.PI * rng.range(17, 29), 2 * Math.PI * rng.range(31, 47)];
+    const drift = (t: number) => wobble * (Math.sin(w1 * t + p1) + 0.6 * Math.sin(w2 * t + p2));
     addTone(dst, {
       time: r.time + s.at / r.tempo,
       duration: dur,
-      freq: (t) => r.pitch * contourAt(s, t / dur) * (1 + depth * Math.sin(2 * Math.PI * vib * t)),
+      freq: (t) =>
+        r.pitch * contourAt(s, t / dur) * (1 + depth * Math.sin(2 * Math.PI * vib * t) + drift(t)),
       env: softEnvelope(s.attack ?? 0.2, s.release ?? 0.3, 1.3),
-      amp: s.amp * r.amp,
+      amp: s.amp * r.amp * rng.range(0.85, 1),
       pan: r.pan,
       harmonics: s.harmonics ?? [0.04],
     });
