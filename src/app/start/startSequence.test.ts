@@ -166,10 +166,8 @@ describe('the start sequence', () => {
 
   it('fails the Firebase start when the app data has no options', async () => {
     const platform = createFakePlatform();
-    const { firebase: _firebase, ...analytics } = bundledAppData.analytics as Record<
-      string,
-      unknown
-    >;
+    const analytics = { ...(bundledAppData.analytics as Record<string, unknown>) };
+    delete analytics.firebase;
     const data = { ...bundledAppData, analytics } as unknown as AppData;
     await start(platform, [], data);
     await settle();
