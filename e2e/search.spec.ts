@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hashOf, routes } from './routes';
+
+const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
+const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search' });
+const results = (page: Page) => topPage(page).getByRole('list', { name: 'Search results' });
+
+/** The main dashboard reached from the cover, so that back has a page to return to. */
+async function openSearch(page: Page) {
+  await page.goto('./');
+  await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  await page.mouse.click(200, 700);
+  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await expect(field(page)).toBeFocused();
+}
+
+test.describe('activity search', () => {
+  test('typing lists the matching activity, and a tap on it opens it', async ({ page }) => {
+    await openSearch(page);
+    await field(page).pressSequentially('player');
+    await expect(results(page).getByRole('button')).toHaveText(['Verdalune']);
+    await page.screenshot({ path: 'test-results/screens/search-results.png' });
+
+    await field(page).fill('zzzz');
+    await expect(topPage(page).getByText('No matches found')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/search-no-matches.png' });
+
+    await field(page).fill('player');
+    await results(page).getByRole('button', { name: 'Verdalune' }).click();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.player)}$`));
+  });
+
+  test('back with the field open closes it and keeps the page', async ({ page }) => {
+    await openSearch(page);
+    await field(page).fill('player');
+    await expect(results(page)).toBeVisible();
+    await page.goBack();
+    await expect(field(page)).toHaveCount(0);
+    await expect(results(page)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(topPage(page).locator('.tile-title').first()).toBeVisible();
+    // Closed, back leaves the page as usual.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.cover)}$`));
+  });
+
+  test('the search icon searches, then closes the field and returns to the tiles', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await field(page).fill('audio');
+    await expect(results(page)).toBeVisible();
+    await topPage(page)
+      .locator('.search-field')
+      .getByRole('button', { name: 'Search', exact: true })
+      .click();
+    await expect(field(page)).toHaveCount(0);
+    await expect(results(page)).toHaveCount(0);
+    await expect(topPage(page).locator('.tile-title').first()).toBeVisible();
+  });
+});
