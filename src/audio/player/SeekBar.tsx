@@ -30,7 +30,7 @@ export function SeekBar() {
         disabled={!active || duration === 0}
         onChange={(_, v) => setDragged(v)}
         onChangeCommitted={(_, v) => end(v)}
-        sx={{ mx: '16px', width: 'calc(100% - 32px)' }}
+        sx={{ mx: '16px', width: 'calc(100% - 32px)', color: '#e8f5ee' }}
       />
       <div className="player-times">
         <Typography variant="caption" data-testid="position-text">

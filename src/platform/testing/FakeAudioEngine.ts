@@ -101,7 +101,10 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
     this.sources = this.sources.filter((_, i) => i !== index);
     this.shuffleIndices = withoutIndex(this.shuffleIndices, index);
     this.emitSequence();
-    if (this.currentIndex !== undefined && index < this.currentIndex) this.currentIndex--;
+    if (this.currentIndex === undefined) return;
+    if (index < this.currentIndex) this.currentIndex--;
+    else if (index === this.currentIndex && this.sources.length > 0)
+      this.moveTo(Math.min(index, this.sources.length - 1), 0);
   }
   async stop() {
     this.calls.push('stop');

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import type { AudioPlaylist } from '../../app/config/AudioPlaylist';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { ActivePlayerTracker, stoppedRoute } from '../ActivePlayerTracker';
+import { AudioHandlerSlot } from '../session/AudioHandlerSlot';
+import type { PlayerSession } from '../session/PlayerSession';
+import { AudioPlayerController } from './AudioPlayerController';
+
+const route = '/player';
+const track = (n: number) => ({
+  sourceType: 'assets' as const,
+  path: ` sounds/${n}.mp3 `,
+  metadata: { title: `Sound ${n}`, artist: 'Willowchime' },
+});
+const playlist: AudioPlaylist = { tracks: [track(1), track(2), track(3)] };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function startedPlayer(tracks = playlist) {
+  const platform = createFakePlatform();
+  const tracker = new ActivePlayerTracker();
+  const slot = new AudioHandlerSlot<PlayerSession>();
+  const make = () =>
+    new AudioPlayerController({
+      route,
+      tracker,
+      slot,
+      platform,
+      applicationId: 'app.test',
+      reportUncaught: (e) => {
+        throw e;
+      },
+    });
+  const controller = make();
+  await controller.loadTracks(tracks);
+  return { platform, tracker, slot, controller, make };
+}
+
+async function playing() {
+  const setup = await startedPlayer();
+  await setup.controller.startOrResume(setup.controller.state.tracks);
+  await settle();
+  return { ...setup, engine: setup.platform.audioEngines.last };
+}
+
+describe('AudioPlayerController', () => {
+  it('loads the tracks with trimmed asset ids and shows the first', async () => {
+    const { controller } = await startedPlayer();
+    expect(controller.state.tracksStatus).toBe('tracksLoaded');
+    expect(controller.state.tracks.map((t) => t.id)).toEqual([
+      'asset:///sounds/1.mp3',
+      'asset:///sounds/2.mp3',
+      'asset:///sounds/3.mp3',
+    ]);
+    expect(controller.state.displayedItem?.title).toBe('Sound 1');
+  });
+
+  it.each([
+    [{ tracks: [] }, 'tracksEmpty', 'No audio tracks found'],
+    [{ tracks: [{ ...track(1), sourceType: 'ftp' as never }, track(2)] }, 'tracksError', 'Error'],
+  ])('an unusable playlist becomes %#', async (list, status, title) => {
+    const { controller, platform } = await startedPlayer(list);
+    expect(controller.state.tracksStatus).toBe(status);
+    expect(controller.state.error.title).toBe(title);
+    if (status === 'tracksError')
+      expect(platform.debugLog.lines).toContain(
+        'Audio Player Cubit error: FormatException: Wrong audio type',
+      );
+  });
+
+  it('starts a session, becomes active and follows the engine', async () => {
+    const { controller, tracker, engine, platform } = await playing();
+    expect(tracker.state.activeRoute).toBe(route);
+    expect(platform.mediaSession.configs[0]?.channelName).toBe('Audio Service Demo');
+    expect(engine.sources[0]?.url).toBe('https://app.test/sounds/1.mp3');
+    expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
+    engine.setDuration(60_000);
+    engine.reportPosition(1_500);
+    expect(controller.state).toMatchObject({ duration: 60_000, position: 1_500 });
+  });
+
+  it('a failed session start shows its error and plays nothing', async () => {
+    const setup = await startedPlayer();
+    setup.platform.mediaSession.failure = new Error('no session');
+    await setup.controller.startOrResume(setup.controller.state.tracks);
+    expect(setup.controller.state.status).toBe('error');
+    expect(setup.controller.state.error.message).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
+    expect(setup.slot.handler).toBeUndefined();
+    expect(setup.platform.debugLog.lines).toContain('Error: no session');
+  });
+
+  it('a new page attaches to the running session', async () => {
+    const { controller, make, engine } = await playing();
+    engine.setDuration(60_000);
+    controller.close();
+    engine.reportPosition(9_000);
+    const next = make();
+    expect(next.state).toMatchObject({ isActive: true, position: 9_000, duration: 60_000 });
+  });
+
+  it('ignores a reported item that is not one of the queue objects', async () => {
+    const { controller, slot } = await playing();
+    const handler = slot.handler!.handler;
+    handler.mediaItem.next({ ...handler.queue.value[2]! });
+    expect(controller.state.currentIndex).toBe(0);
+    handler.mediaItem.next(handler.queue.value[2]);
+    expect(controller.state.currentIndex).toBe(2);
+  });
+
+  describe('end of the last track', () => {
+    async function onLastTrack() {
+      const setup = await playing();
+      await setup.controller.playTrackAt(2);
+      await setup.controller.setSpeed(2);
+      setup.engine.setDuration(60_000);
+      return setup;
+    }
+
+    it('returns to the first track, paused at 0 at normal speed, once', async () => {
+      const { controller, engine } = await onLastTrack();
+      engine.calls.length = 0;
+      engine.reportPosition(59_850);
+      engine.reportPosition(59_900);
+      await settle();
+      expect(engine.calls.filter((c) => c === 'pause')).toHaveLength(1);
+      expect(engine.calls).toContain('seek 0 at 0');
+      expect(controller.state).toMatchObject({ playing: false, speed: 1, currentIndex: 0 });
+      expect(engine.position).toBe(0);
+    });
+
+    it.each([
+      ['repeat one', async (c: AudioPlayerController) => c.toggleRepeat(), 59_900, 60_000],
+      ['an unknown duration', async () => {}, 59_900, 0],
+      ['a position before the window', async () => {}, 59_700, 60_000],
+    ])('does not run with %s', async (_, arrange, position, duration) => {
+      const { controller, engine } = await onLastTrack();
+      await arrange(controller);
+      engine.setDuration(duration);
+      engine.calls.length = 0;
+      engine.reportPosition(position);
+      await settle();
+      expect(engine.calls).not.toContain('pause');
+      expect(controller.state.currentIndex).toBe(2);
+    });
+  });
+
+  it("the notification's Stop makes the page inactive; Play starts again at that track", async () => {
+    const { controller, tracker, slot, platform } = await playing();
+    await controller.playTrackAt(1);
+    await slot.handler!.handler.stop();
+    expect(tracker.state.activeRoute).toBe(stoppedRoute);
+    expect(controller.state.isActive).toBe(false);
+    await controller.startOrResume(controller.state.tracks);
+    await settle();
+    expect(platform.audioEngines.engines[0]!.disposed).toBe(true);
+    expect(platform.audioEngines.last.currentIndex).toBe(1);
+    expect(controller.state).toMatchObject({ isActive: true, currentIndex: 1 });
+  });
+
+  it('reports only the first failing track, which leaves the queue', async () => {
+    const { controller, engine } = await playing();
+    engine.fail();
+    engine.fail();
+    await settle();
+    expect(controller.state.error.title).toBe('Track Error');
+    expect(engine.calls.filter((c) => c.startsWith('removeAt'))).toEqual(['removeAt 0']);
+    expect(controller.state.queue.map((i) => i.title)).toEqual(['Sound 2', 'Sound 3']);
+    expect(controller.state).toMatchObject({ playing: false, currentIndex: 0 });
+  });
+});

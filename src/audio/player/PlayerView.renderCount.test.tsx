@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+/* eslint-disable @typescript-eslint/consistent-type-imports, @typescript-eslint/no-unnecessary-type-assertion -- the mocks wrap the real modules */
+import { act, render } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { describe, expect, it, vi } from 'vitest';
+import { AppServicesContext, type AppServices } from '../../shell/AppServices';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { fontCatalogue } from '../../platform/fonts/FontService';
+import { ActivePlayerTracker } from '../ActivePlayerTracker';
+import { AudioHandlerSlot } from '../session/AudioHandlerSlot';
+import type { PlayerSession } from '../session/PlayerSession';
+import { AudioPlayerController } from '../controller/AudioPlayerController';
+import { PlayerContext } from './PlayerContext';
+import { PlayerView } from './PlayerView';
+
+const { renders, counted } = vi.hoisted(() => {
+  const renders = new Map<string, number>();
+  const counted =
+    <P extends object>(name: string, component: (props: P) => unknown) =>
+    (props: P) => {
+      renders.set(name, (renders.get(name) ?? 0) + 1);
+      return component(props);
+    };
+  return { renders, counted };
+});
+
+vi.mock('./SeekBar', async (load) => {
+  const m = (await load()) as typeof import('./SeekBar');
+  return { SeekBar: counted('SeekBar', m.SeekBar) };
+});
+vi.mock('./TrackTitleBlock', async (load) => {
+  const m = (await load()) as typeof import('./TrackTitleBlock');
+  return { TrackTitleBlock: counted('TrackTitleBlock', m.TrackTitleBlock) };
+});
+vi.mock('./ArtworkArea', async (load) => {
+  const m = (await load()) as typeof import('./ArtworkArea');
+  return { ArtworkArea: counted('ArtworkArea', m.ArtworkArea) };
+});
+vi.mock('./SpeedMenu', async (load) => {
+  const m = (await load()) as typeof import('./SpeedMenu');
+  return { SpeedMenu: counted('SpeedMenu', m.SpeedMenu) };
+});
+vi.mock('../sleepTimer/SleepTimerButton', async (load) => {
+  const m = (await load()) as typeof import('../sleepTimer/SleepTimerButton');
+  return { SleepTimerButton: counted('SleepTimerButton', m.SleepTimerButton) };
+});
+vi.mock('./TransportControls', async (load) => {
+  const m = (await load()) as typeof import('./TransportControls');
+  return {
+    ...m,
+    RepeatButton: counted('RepeatButton', m.RepeatButton),
+    PlayPauseButton: counted('PlayPauseButton', m.PlayPauseButton),
+    PreviousButton: counted('PreviousButton', m.PreviousButton),
+    NextButton: counted('NextButton', m.NextButton),
+  };
+});
+
+describe('a position tick', () => {
+  it('re-renders the seek bar alone', async () => {
+    const platform = createFakePlatform();
+    const controller = new AudioPlayerController({
+      route: '/player',
+      tracker: new ActivePlayerTracker(),
+      slot: new AudioHandlerSlot<PlayerSession>(),
+      platform,
+      applicationId: 'app.test',
+      reportUncaught: (e) => {
+        throw e;
+      },
+    });
+    await controller.loadTracks({
+      tracks: [1, 2].map((n) => ({
+        sourceType: 'assets' as const,
+        path: `s/${n}.mp3`,
+        metadata: { title: `Sound ${n}`, artist: 'A' },
+      })),
+    });
+    const services = {
+      platform: { ...platform, fonts: fontCatalogue },
+      navigator: { pushPopup: () => ({ close() {} }) },
+      themes: { direction: 'ltr' },
+      reportUncaught: (e: unknown) => {
+        throw e;
+      },
+    } as unknown as AppServices;
+    render(
+      <AppServicesContext.Provider value={services}>
+        <ThemeProvider theme={createTheme()}>
+          <PlayerContext.Provider value={controller}>
+            <PlayerView />
+          </PlayerContext.Provider>
+        </ThemeProvider>
+      </AppServicesContext.Provider>,
+    );
+    await act(async () => {
+      await controller.startOrResume(controller.state.tracks);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const engine = platform.audioEngines.last;
+    act(() => engine.setDuration(60_000));
+    const before = new Map(renders);
+    const ticks = 20;
+    for (let i = 1; i <= ticks; i++) act(() => engine.reportPosition(i * 200));
+    const delta = Object.fromEntries(
+      [...renders].map(([name, count]) => [name, count - (before.get(name) ?? 0)]),
+    );
+    expect(delta).toEqual({
+      SeekBar: ticks,
+      TrackTitleBlock: 0,
+      ArtworkArea: 0,
+      SpeedMenu: 0,
+      SleepTimerButton: 0,
+      RepeatButton: 0,
+      PlayPauseButton: 0,
+      PreviousButton: 0,
+      NextButton: 0,
+    });
+  });
+});
