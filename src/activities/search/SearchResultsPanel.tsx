@@ -24,7 +24,6 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
     <div
       className="search-results"
       onPointerDown={(e) =>
-        e.target === e.currentTarget &&
         (e.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur()
       }
     >
@@ -40,7 +39,11 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
         message('No matches found')}
       {state.status === 'results' && state.results.length > 0 && (
         <ul className="search-list" aria-label="Search results">
-          {state.loading && <LinearProgress aria-label="Searching" />}
+          {state.loading && (
+            <li>
+              <LinearProgress aria-label="Searching" />
+            </li>
+          )}
           {state.results.map((activity) => (
             <li key={activity.route}>
               <ListItemButton
