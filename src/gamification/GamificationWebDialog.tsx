@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { listenToFrame } from '../platform/frameMessages/frameMessages';
@@ -23,15 +23,16 @@ export default function GamificationWebDialog({
   url: string;
   onClose: () => void;
 }) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  // The dialog mounts its content after its first render: follow the frame as it appears.
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const [loading, setLoading] = useState(true);
   usePopupRoute(true, onClose, 'gamification');
   useEffect(() => {
-    if (!frame.current) return undefined;
-    return listenToFrame(frame.current, (data) => {
+    if (!frame) return undefined;
+    return listenToFrame(frame, (data) => {
       if (isCloseWebViewCall(data)) onClose();
     });
-  }, [onClose]);
+  }, [frame, onClose]);
   return (
     <Dialog
       open
@@ -42,7 +43,7 @@ export default function GamificationWebDialog({
       <div className="gamification-dialog-body">
         {/* Its own origin, never the app's: scripts and forms, no reach into the app. */}
         <iframe
-          ref={frame}
+          ref={setFrame}
           src={url}
           title="Promotion"
           sandbox="allow-scripts allow-forms allow-popups"
