@@ -125,6 +125,15 @@ test.describe('web pages', () => {
       await page.goBack();
       await expect(webView(page).getByRole('heading', { name: 'Link check' })).toBeVisible();
     }
+    // The scheme in capitals is no app link: the web view cannot load it and shows the error
+    // page in place, which the back arrow steps past.
+    await webView(page).locator('#capitals-link').click();
+    await expect(errorHeading()).toBeVisible();
+    await expect(page.locator('.page-layer')).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Link check' })).toBeVisible();
+    await expect(page.locator('.page-layer')).toHaveCount(3);
+
     // A module the app lacks: nothing happens.
     await webView(page).locator('#unknown-link').click();
     await page.waitForTimeout(300);

@@ -182,6 +182,15 @@ export const LINK_CHECK: DocumentContent = {
         },
       ],
       [{ link: { href: LINKS.unknownModule, text: 'A module the app lacks', id: 'unknown-link' } }],
+      [
+        {
+          link: {
+            href: LINKS.capitalScheme,
+            text: 'The app scheme in capitals',
+            id: 'capitals-link',
+          },
+        },
+      ],
       [contactLink],
     ),
   ],

@@ -11,6 +11,8 @@ export const LINKS = {
   // Backslashes are no separators in this scheme, so the address reaches the app as written.
   outsideModule: `${APP_SCHEME}${PRIVACY_MODULE}/..\\..\\index.html`,
   unknownModule: `${APP_SCHEME}custompage_0000000000_0000000000`,
+  // Only the two exact spellings of the scheme are the app's; this one the web view cannot load.
+  capitalScheme: `CORVANEV3://${PRIVACY_MODULE}/terms.html`,
 } as const;
 
 export const CONTACT_EMAIL = 'hello@willowchime.example';
