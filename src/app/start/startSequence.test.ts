@@ -10,7 +10,7 @@ import { runStartSequence } from './startSequence';
 function recordingPlatform() {
   const platform = createFakePlatform();
   const order: string[] = [];
-  const tap = <T extends object>(target: T, method: keyof T & string, label = method) => {
+  const tap = <T extends object>(target: T, method: keyof T & string, label: string) => {
     const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
     (target as Record<string, unknown>)[method] = (...args: unknown[]) => {
       order.push(label);
