@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { routes } from './routes';
 
 /** Records the media session's action handlers, so a test can press the notification's buttons. */
@@ -71,3 +71,80 @@ export const mediaMetadata = (page: Page) =>
     const m = navigator.mediaSession.metadata;
     return m ? { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) } : null;
   });
+
+export interface ScreenSwitch {
+  /** Hidden turns the screen off; holdTimers keeps the page's intervals from running. */
+  set(state: { hidden: boolean; holdTimers: boolean }): void;
+}
+
+/**
+ * Playwright never hides a page: this switch makes the document report itself hidden and tells
+ * the page as the browser would. Holding timers stands in for a hidden, silent page, whose
+ * intervals the browser may not run for up to a minute.
+ */
+export const screenSwitchHook = () => {
+  let hidden = false;
+  let holdTimers = false;
+  Object.defineProperty(Document.prototype, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
+  Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+  const setIntervalOf = window.setInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) =>
+    setIntervalOf(
+      (...a: unknown[]) => {
+        if (!holdTimers && typeof handler === 'function') handler(...a);
+      },
+      ms,
+      ...args,
+    )) as typeof window.setInterval;
+  const screen: ScreenSwitch = {
+    set(state) {
+      holdTimers = state.holdTimers;
+      if (state.hidden === hidden) return;
+      hidden = state.hidden;
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+  };
+  (window as unknown as { __screen: ScreenSwitch }).__screen = screen;
+};
+
+export const setScreen = (page: Page, state: { hidden: boolean; holdTimers: boolean }) =>
+  page.evaluate((s) => (window as unknown as { __screen: ScreenSwitch }).__screen.set(s), state);
+
+/** Notes when the audio element pauses, and whether the page was hidden then. */
+export const watchPauses = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as {
+      __audio: HTMLAudioElement;
+      __pauses: { at: number; hidden: boolean }[];
+    };
+    w.__pauses = [];
+    w.__audio.addEventListener('pause', () =>
+      w.__pauses.push({ at: Date.now(), hidden: document.visibilityState === 'hidden' }),
+    );
+    return Date.now();
+  });
+
+export const pauses = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __pauses: { at: number; hidden: boolean }[] }).__pauses,
+  );
+
+/** Opens the sleep timer's picker, picks a number of seconds and presses Ok; answers when. */
+export async function startSleepTimer(page: Page, player: Locator, seconds: number) {
+  await player.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+  const wheel = page.getByRole('listbox', { name: 'Seconds' });
+  await wheel.getByRole('option', { name: String(seconds), exact: true }).click();
+  // The wheel scrolls to the pick; what it shows once still is what Ok counts down.
+  await expect
+    .poll(() => wheel.evaluate((column) => column.scrollTop / column.children[0]!.clientHeight))
+    .toBe(seconds);
+  await expect(wheel.getByRole('option', { name: String(seconds), exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+  return page.evaluate(() => Date.now());
+}

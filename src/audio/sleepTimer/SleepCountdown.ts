@@ -11,7 +11,8 @@ export interface CountdownListener {
 /**
  * Counts a span down by one second a tick and expires one tick after reaching zero. It also holds
  * the wall-clock deadline: a hidden page's timers are throttled, so every tick and every change
- * of visibility checks the clock, and the pause comes on time with the screen off.
+ * of visibility checks the clock, and the pause comes on time with the screen off. A page shown
+ * again reads the clock at once, so the label never shows a span that has already passed.
  */
 export class SleepCountdown {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -30,10 +31,10 @@ export class SleepCountdown {
 
   start(span: number, listener: CountdownListener): void {
     this.cancel();
-    this.remaining = Math.max(0, span);
+    this.remaining = Math.max(0, Math.floor(span / tick) * tick);
     this.deadline = this.now() + this.remaining + tick;
     this.timer = setInterval(() => this.step(listener), tick);
-    this.stopWatching = this.lifecycle.onChange(() => this.checkDeadline(listener));
+    this.stopWatching = this.lifecycle.onChange(() => this.catchUp(listener));
   }
 
   cancel(): void {
@@ -45,13 +46,23 @@ export class SleepCountdown {
 
   private step(listener: CountdownListener): void {
     if (this.remaining === 0 || this.now() >= this.deadline) return this.expire(listener);
-    const byClock = Math.ceil((this.deadline - this.now()) / tick) * tick - tick;
-    this.remaining = Math.max(0, Math.min(this.remaining - tick, byClock));
+    this.remaining = Math.max(0, Math.min(this.remaining - tick, this.remainingByClock()));
     listener.onTick(this.remaining);
   }
 
-  private checkDeadline(listener: CountdownListener): void {
-    if (this.running && this.now() >= this.deadline) this.expire(listener);
+  /** After ticks the browser held back, the clock says where the countdown is. */
+  private catchUp(listener: CountdownListener): void {
+    if (!this.running) return;
+    if (this.now() >= this.deadline) return this.expire(listener);
+    const byClock = this.remainingByClock();
+    if (byClock >= this.remaining) return;
+    this.remaining = byClock;
+    listener.onTick(this.remaining);
+  }
+
+  /** Whole seconds left before the last tick, which expires. */
+  private remainingByClock(): number {
+    return Math.max(0, Math.ceil((this.deadline - this.now()) / tick) * tick - tick);
   }
 
   private expire(listener: CountdownListener): void {
