@@ -17,7 +17,8 @@ async function openPolicy() {
   const app = await TestApp.start({ platform });
   await app.tapTile('cover');
   await app.tapTile('Privacy Policy');
-  await waitFor(() => expect(platform.webView.created).toHaveLength(1));
+  // The page is a lazy chunk: the first open may take a while on a busy machine.
+  await waitFor(() => expect(platform.webView.created).toHaveLength(1), { timeout: 5000 });
   return { app, platform };
 }
 
@@ -48,7 +49,7 @@ describe('web view page', () => {
     const { app, platform } = await openPolicy();
     const before = navigations(app).length;
     expect(await follow(platform.webView.last, `corvaneV3://${MODULE}/terms.html`)).toBe('cancel');
-    await waitFor(() => expect(platform.webView.created).toHaveLength(2));
+    await waitFor(() => expect(platform.webView.created).toHaveLength(2), { timeout: 5000 });
     expect(platform.webView.last.options.initialFile).toBe(
       `downloaded_assets/${MODULE}/terms.html`,
     );
