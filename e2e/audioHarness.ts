@@ -94,7 +94,8 @@ export const screenSwitchHook = () => {
   window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) =>
     setIntervalOf(
       (...a: unknown[]) => {
-        if (!holdTimers && typeof handler === 'function') handler(...a);
+        if (!holdTimers && typeof handler === 'function')
+          (handler as (...args: unknown[]) => void)(...a);
       },
       ms,
       ...args,
