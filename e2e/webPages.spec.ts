@@ -148,7 +148,7 @@ test.describe('web pages', () => {
       (element.contentWindow as unknown as { marker: number }).marker = 1;
     });
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x: 200, y }],
