@@ -149,3 +149,19 @@ export async function startSleepTimer(page: Page, player: Locator, seconds: numb
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   return page.evaluate(() => Date.now());
 }
+
+/** Counts the snack bars that appear, by their text, however briefly each one stays. */
+export const snackCounterHook = () => {
+  const seen: string[] = [];
+  (window as unknown as { __snacks: string[] }).__snacks = seen;
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node instanceof HTMLElement)
+          for (const snack of [node, ...node.querySelectorAll<HTMLElement>('*')])
+            if (snack.classList.contains('player-snack')) seen.push(snack.textContent ?? '');
+  }).observe(document, { childList: true, subtree: true });
+};
+
+export const snacks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
