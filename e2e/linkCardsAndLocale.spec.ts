@@ -29,7 +29,7 @@ test('a link card hands its store address to the outside and the app stays on th
     'play.google.com/store/apps/details?id=com.willowchime.forestwhispers',
   );
   // The new browsing context cannot reach back into the app.
-  expect(await outside.evaluate(() => window.opener)).toBeNull();
+  expect(await outside.evaluate(() => window.opener as unknown)).toBeNull();
   await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
   await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
 });

@@ -8,7 +8,10 @@ import { createRecordingAnalyticsClient } from './analytics/AnalyticsClient';
 import { createBrowserLifecycle } from './lifecycle/AppLifecycle';
 import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
 import { createBrowserAssetBundle } from './assetBundle/browserAssetBundle';
-import { createDeferredCrashReporter, whenBrowserIdle } from './crashReporter/deferredCrashReporter';
+import {
+  createDeferredCrashReporter,
+  whenBrowserIdle,
+} from './crashReporter/deferredCrashReporter';
 import { consoleDebugLog, consoleDeveloperLog } from './debugLog/DebugLog';
 import { createBrowserDeviceInfo } from './deviceInfo/browserDeviceInfo';
 import { fontCatalogue } from './fonts/FontService';
@@ -50,7 +53,8 @@ export function createBrowserPlatform(): Platform {
     analytics: createRecordingAnalyticsClient(debugLog),
     // The client is the heaviest part of the start; it loads once the first page is up.
     crashReporter: createDeferredCrashReporter(
-      () => import('./crashReporter/sentryCrashReporter').then((m) => m.createSentryCrashReporter()),
+      () =>
+        import('./crashReporter/sentryCrashReporter').then((m) => m.createSentryCrashReporter()),
       whenBrowserIdle(window),
       window,
     ),
