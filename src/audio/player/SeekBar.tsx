@@ -24,6 +24,7 @@ export function SeekBar() {
     <div className="player-seek">
       <Slider
         aria-label="Seek"
+        getAriaValueText={(v) => `${seekBarTimeText(v)} of ${seekBarTimeText(duration)}`}
         min={0}
         max={duration}
         value={value}
