@@ -74,11 +74,11 @@ export function createBrowserPlatform(): Platform {
     }),
     permissions: createBrowserPermissions(navigator.storage),
     adNetwork: createBrowserAdNetwork(document, adNetworkSettingsFromQuery(window.location.search)),
-    firebase: createBrowserFirebase(),
+    firebase: createBrowserFirebase(whenBrowserIdle(window)),
     http: createFetchHttpClient(window.fetch.bind(window)),
     hmac: createWebCryptoHmac(window.crypto.subtle),
     preferences: createLocalPreferenceStore(() => window.localStorage),
-    ticker: createWorkerTicker(),
+    ticker: createWorkerTicker(whenBrowserIdle(window)),
     uuid: uuidGenerator,
   };
 }

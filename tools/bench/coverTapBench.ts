@@ -50,6 +50,7 @@ async function listen(dir: string): Promise<string> {
 async function timeToAnswer(
   context: BrowserContext,
   url: string,
+  settle: boolean,
 ): Promise<{ ms: number; scripts: string[] }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -66,6 +67,15 @@ async function timeToAnswer(
     const answered = (await page.evaluate('window.__answeredAt').catch(() => undefined)) as
       number | undefined;
     if (answered !== undefined) {
+      // The scripts fetched before the tap was answered.
+      const scripts = (await page.evaluate(
+        `performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' && r.startTime < window.__answeredAt).map((r) => new URL(r.name).pathname)`,
+      )) as string[];
+      // A returning user has the app's offline copy: let its worker finish installing.
+      if (settle)
+        await page.evaluate(
+          `navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 15000))]).then(() => new Promise((r) => setTimeout(r, 3000))) : null`,
+        );
       await page.close();
       return { ms: answered, scripts };
     }
@@ -81,7 +91,8 @@ function median(xs: number[]): number {
 }
 
 async function main() {
-  const app = await listen(dist);
+  // The app as a phone sees it: a preview Android level, so the advertising start runs in full.
+  const app = `${await listen(dist)}?sdk=33`;
   const bare = await listen(bareDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const contextOptions = {
@@ -104,8 +115,8 @@ async function main() {
     ] as const) {
       const context = await browser.newContext(contextOptions);
       await context.addInitScript(recordAnswer);
-      const cold = await timeToAnswer(context, url);
-      const warm = await timeToAnswer(context, url);
+      const cold = await timeToAnswer(context, url, true);
+      const warm = await timeToAnswer(context, url, false);
       await context.close();
       results[`${name}Cold`].push(cold.ms);
       results[`${name}Warm`].push(warm.ms);

@@ -4,7 +4,11 @@ import { useAppServices } from '../../shell/AppServices';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import { TopBarShell } from '../../shell/frame/TopBarShell';
 import type { PageProps } from '../../shell/router/pageBuilders';
-import { preloadToolkit, ToolkitBoundary } from '../../shell/theme/ToolkitBoundary';
+import {
+  preloadToolkit,
+  ToolkitBoundary,
+  toolkitPreloadDelayMs,
+} from '../../shell/theme/ToolkitBoundary';
 import { PageSearchScope } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { StaggeredGrid } from './StaggeredGrid';
@@ -16,7 +20,11 @@ export function DashboardPage({ activity }: PageProps<DashboardActivity>) {
   const { tiles, platform } = useAppServices();
   const grid = <StaggeredGrid tiles={tiles.tilesOf(activity)} columnCount={activity.columnCount} />;
   // The cover draws without the toolkit; the pages behind it should not wait for it.
-  useEffect(() => platform.whenIdle(preloadToolkit), [platform]);
+  // A tap on the cover comes a moment after it shows; until then the cover has the device alone.
+  useEffect(() => {
+    const timer = setTimeout(() => platform.whenIdle(preloadToolkit), toolkitPreloadDelayMs);
+    return () => clearTimeout(timer);
+  }, [platform]);
   return (
     <PageFrame activity={activity}>
       <PageSearchScope activity={activity}>

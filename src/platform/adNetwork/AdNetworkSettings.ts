@@ -18,7 +18,7 @@ export interface AdNetworkSettings {
 export const defaultAdNetworkSettings: AdNetworkSettings = Object.freeze({
   fillRate: 1,
   loadDelayMs: 400,
-  initDelayMs: 150,
+  initDelayMs: 0,
   initialization: 'answer',
   loads: 'normal',
   display: 'normal',

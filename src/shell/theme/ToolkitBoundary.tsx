@@ -21,3 +21,6 @@ export function ToolkitBoundary({
 export function preloadToolkit(): void {
   void import('./ToolkitTheme');
 }
+
+/** How long the cover is left alone before the toolkit loads behind it. */
+export const toolkitPreloadDelayMs = 1000;
