@@ -50,3 +50,36 @@ test('the player, its sleep-timer picker and its set-as menu on a phone', async 
   await page.keyboard.press('Tab');
   await page.screenshot({ path: shot('keyboard-focus') });
 });
+
+test('while a track plays, only the seek bar changes on the page', async ({ page }) => {
+  await page.addInitScript(audioElementHook);
+  const player = await openPlayer(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('img', { name: 'Track artwork' })).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(1);
+  await page.waitForTimeout(800);
+  const changed = await page.evaluate(async () => {
+    const root = document.querySelector('.page-layer[aria-hidden="false"] .player')!;
+    const places = new Map<string, number>();
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const target =
+          record.target instanceof Element ? record.target : record.target.parentElement;
+        const place = target?.closest('.player-seek') ? 'seek bar' : 'elsewhere';
+        places.set(place, (places.get(place) ?? 0) + 1);
+      }
+    });
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    observer.disconnect();
+    return Object.fromEntries(places);
+  });
+  console.log(`DOM changes in 3 s of playback: ${JSON.stringify(changed)}`);
+  expect(changed['seek bar']).toBeGreaterThan(10);
+  expect(changed['elsewhere'] ?? 0).toBe(0);
+});

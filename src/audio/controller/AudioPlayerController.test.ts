@@ -90,6 +90,15 @@ describe('AudioPlayerController', () => {
     expect(setup.platform.debugLog.lines).toContain('Error: no session');
   });
 
+  it('a resume the browser refuses leaves the page paused, showing Play', async () => {
+    const { controller, engine } = await playing();
+    await controller.pause();
+    engine.refusesPlay = true;
+    await controller.startOrResume(controller.state.tracks);
+    expect(engine.calls.at(-1)).toBe('play');
+    expect(controller.state).toMatchObject({ isActive: true, playing: false });
+  });
+
   it('a new page attaches to the running session', async () => {
     const { controller, make, engine } = await playing();
     engine.setDuration(60_000);

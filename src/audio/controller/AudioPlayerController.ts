@@ -87,9 +87,11 @@ export class AudioPlayerController {
   }
 
   async play(): Promise<void> {
-    await this.session?.handler.play();
+    const handler = this.session?.handler;
+    await handler?.play();
     await this.reportDuration();
-    this.update({ playing: true });
+    // What the engine says, not what was asked: a refused start leaves the player paused.
+    this.update({ playing: handler?.playing ?? false });
   }
 
   async pause(): Promise<void> {

@@ -36,6 +36,10 @@ vi.mock('./ArtworkArea', async (load) => {
   const m = (await load()) as typeof import('./ArtworkArea');
   return { ArtworkArea: counted('ArtworkArea', m.ArtworkArea) };
 });
+vi.mock('./PlaylistPanel', async (load) => {
+  const m = (await load()) as typeof import('./PlaylistPanel');
+  return { PlaylistPanel: counted('PlaylistPanel', m.PlaylistPanel) };
+});
 vi.mock('./SpeedMenu', async (load) => {
   const m = (await load()) as typeof import('./SpeedMenu');
   return { SpeedMenu: counted('SpeedMenu', m.SpeedMenu) };
@@ -52,6 +56,7 @@ vi.mock('./TransportControls', async (load) => {
     PlayPauseButton: counted('PlayPauseButton', m.PlayPauseButton),
     PreviousButton: counted('PreviousButton', m.PreviousButton),
     NextButton: counted('NextButton', m.NextButton),
+    PlaylistToggleButton: counted('PlaylistToggleButton', m.PlaylistToggleButton),
   };
 });
 
@@ -114,6 +119,8 @@ describe('a position tick', () => {
       PlayPauseButton: 0,
       PreviousButton: 0,
       NextButton: 0,
+      PlaylistPanel: 0,
+      PlaylistToggleButton: 0,
     });
   });
 });

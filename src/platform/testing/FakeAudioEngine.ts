@@ -23,6 +23,8 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   shuffleIndices: readonly number[] = [];
   processingState: ProcessingState = 'idle';
   disposed = false;
+  /** play is refused, as a browser refuses a start without a user's gesture. */
+  refusesPlay = false;
   /** setPlaylist fails at these start indices. */
   readonly refusedStartIndices = new Set<number>();
   readonly calls: string[] = [];
@@ -57,6 +59,10 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   async play() {
     this.calls.push('play');
     this.playing = true;
+    this.emit();
+    await Promise.resolve();
+    if (!this.refusesPlay) return;
+    this.playing = false;
     this.emit();
   }
   async pause() {
