@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Route } from '@playwright/test';
-import { audioElementHook, audioState, openPlayer, snackCounterHook, snacks } from './audioHarness';
+import {
+  audioElementHook,
+  audioState,
+  openPlayer,
+  pressMediaAction,
+  snackCounterHook,
+  snacks,
+  topPage,
+} from './audioHarness';
+import { routes } from './routes';
 
 const corruptMp3 = readFileSync(new URL('./fixtures/corrupt.mp3', import.meta.url));
 const trackErrorText = 'An error has occurred while trying to play audio tack';
@@ -74,4 +83,36 @@ test('each failing track the player meets gives its own Track Error and leaves t
   const list = player.getByRole('list', { name: 'Tracks' });
   await expect(list.getByRole('button')).toHaveCount(7);
   await expect(list.getByRole('button', { name: /^Verdalune Sounds (3|4) / })).toHaveCount(0);
+});
+
+test('a track that fails while the player page is closed is shown when it opens again', async ({
+  page,
+}) => {
+  await page.route('**/file_1635684703281.mp3', answers[1]![1]);
+  const player = await openPlayer(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${routes.main}$`));
+  // The first track ends on the dashboard, into the missing second one.
+  const { duration } = (await audioState(page))!;
+  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+  await expect
+    .poll(async () => (await audioState(page))?.src ?? '')
+    .toContain('file_1635684703281');
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
+  expect(await snacks(page)).toEqual([]);
+
+  await topPage(page).locator('.tile-title', { hasText: 'Verdalune HD' }).click();
+  const again = topPage(page);
+  await expect(page.getByRole('status').filter({ hasText: trackErrorText })).toBeVisible();
+  await expect(again.getByRole('heading', { name: 'Verdalune Sounds 1' })).toBeVisible();
+  await again.getByRole('button', { name: 'Track list', exact: true }).click();
+  await expect(again.getByRole('list', { name: 'Tracks' }).getByRole('button')).toHaveCount(8);
+  await again.getByRole('button', { name: 'Track list', exact: true }).click();
+  await again.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.paused).toBe(false);
+  expect(await snacks(page)).toEqual([trackErrorText]);
 });

@@ -108,6 +108,26 @@ describe('AudioPlayerController', () => {
     expect(next.state).toMatchObject({ isActive: true, position: 9_000, duration: 60_000 });
   });
 
+  it('a page that attaches shows and handles a track error no page saw, and only that one', async () => {
+    const { controller, make, engine } = await playing();
+    controller.close();
+    engine.fail();
+    await settle();
+    const returned = make();
+    await returned.loadTracks(playlist);
+    await settle();
+    expect(returned.state.error.title).toBe('Track Error');
+    expect(returned.state).toMatchObject({ playing: false, currentIndex: 0 });
+    expect(returned.state.queue.map((i) => i.title)).toEqual(['Sound 2', 'Sound 3']);
+    returned.close();
+
+    const again = make();
+    await again.loadTracks(playlist);
+    await settle();
+    expect(again.state.error.title).toBe('');
+    expect(engine.calls.filter((c) => c.startsWith('removeAt'))).toEqual(['removeAt 0']);
+  });
+
   it('ignores a reported item that is not one of the queue objects', async () => {
     const { controller, slot } = await playing();
     const handler = slot.handler!.handler;

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 import type { AudioPlaylist } from '../../app/config/AudioPlaylist';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { Platform } from '../../platform/Platform';
@@ -211,6 +211,8 @@ export class AudioPlayerController {
     this.followPlaying(session);
     this.followArtwork(session);
     this.followEngine(session);
+    // A track that failed while no page listened is still shown and handled here.
+    this.followErrors(session);
     this.update({ isActive: true });
   }
 
@@ -269,7 +271,7 @@ export class AudioPlayerController {
   private followErrors({ handler }: PlayerSession): void {
     this.follow(
       'errors',
-      handler.errors.subscribe((report) => {
+      handler.errors.pipe(filter((report) => !handler.wasHandled(report))).subscribe((report) => {
         handler.customAction('handleError', { error: report }).catch(this.deps.reportUncaught);
         this.update({ status: 'error', error: report.info });
       }),

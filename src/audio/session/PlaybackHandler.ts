@@ -30,6 +30,7 @@ export type PlaybackCustomAction =
 export class PlaybackHandler extends AudioHandlerBase {
   readonly errors = new ReplaySubject<PlayerErrorReport>(1);
   private firstError = true;
+  private lastHandled: unknown;
   private readonly following = new Subscription();
 
   constructor(
@@ -156,8 +157,14 @@ export class PlaybackHandler extends AudioHandlerBase {
     }
   }
 
+  /** Whether a page has already answered this report: pages that attach later skip it. */
+  wasHandled(report: PlayerErrorReport): boolean {
+    return report === this.lastHandled;
+  }
+
   /** A file that failed leaves the queue and the player waits, paused, at the first item. */
   private async handleError(report: unknown): Promise<void> {
+    this.lastHandled = report;
     const cause = (report as Partial<PlayerErrorReport> | undefined)?.cause ?? report;
     if (!(cause instanceof AudioEngineError)) return;
     const index = this.engine.currentIndex;

@@ -290,6 +290,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     const mediaError = this.element.error;
     if (!mediaError || !this.loaded) return;
     const code = mediaError.code;
+    // The element itself stays "playing" after a failed source; the notification follows it.
+    this.element.pause();
     this.wantsPlaying = false;
     this.stopTicker();
     this.setProcessing('idle');
