@@ -34,8 +34,16 @@ writeFileSync(
 
 // Records, in the page's own clock, when the main dashboard's route is reached.
 // The bare page changes the hash; the app pushes a history entry.
+// The app has also drawn its answer once the main dashboard's page is in the document (at the
+// next frame); the bare page has nothing more to draw.
 const recordAnswer = `(() => {
-  const check = () => { if (location.hash === '${mainRoute}' && !window.__answeredAt) window.__answeredAt = performance.now(); };
+  const drawn = () => { if (!window.__drawnAt) requestAnimationFrame(() => { window.__drawnAt ??= performance.now(); }); };
+  new MutationObserver(() => { if (document.querySelector('.page-layer[data-route="${mainRoute.slice(1)}"] .grid-cell')) drawn(); }).observe(document, { childList: true, subtree: true });
+  const check = () => {
+    if (location.hash !== '${mainRoute}' || window.__answeredAt) return;
+    window.__answeredAt = performance.now();
+    if (!document.querySelector('.page-layer')) drawn();
+  };
   addEventListener('hashchange', check);
   const push = history.pushState;
   history.pushState = function (...args) { push.apply(this, args); check(); };
@@ -47,41 +55,45 @@ async function listen(dir: string): Promise<string> {
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 }
 
+interface Answer {
+  /** When the tap was answered: the route of the next page was reached. */
+  readonly handled: number;
+  /** When the next page was drawn (the bare page has nothing more to draw). */
+  readonly drawn: number;
+  readonly scripts: string[];
+}
+
 async function timeToAnswer(
   context: BrowserContext,
   url: string,
   settle: boolean,
-): Promise<{ ms: number; scripts: string[] }> {
+): Promise<Answer> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scripts: string[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.push(new URL(response.url()).pathname);
-  });
   await page.goto(url, { waitUntil: 'commit' });
   const deadline = Date.now() + 30_000;
-  for (;;) {
-    // A string, not a function: the script runner's helpers do not exist in the page.
-    const answered = (await page.evaluate('window.__answeredAt').catch(() => undefined)) as
-      number | undefined;
-    if (answered !== undefined) {
-      // The scripts fetched before the tap was answered.
-      const scripts = (await page.evaluate(
-        `performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' && r.startTime < window.__answeredAt).map((r) => new URL(r.name).pathname)`,
-      )) as string[];
-      // A returning user has the app's offline copy: let its worker finish installing.
-      if (settle)
-        await page.evaluate(
-          `navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 15000))]).then(() => new Promise((r) => setTimeout(r, 3000))) : null`,
-        );
-      await page.close();
-      return { ms: answered, scripts };
-    }
+  // Strings, not functions: the script runner's helpers do not exist in the page.
+  const read = async (expression: string) =>
+    (await page.evaluate(expression).catch(() => undefined)) as number | undefined;
+  while ((await read('window.__answeredAt')) === undefined) {
     if (Date.now() > deadline) throw new Error(`${url} never answered a tap`);
     await page.mouse.click(206, 600).catch(() => undefined);
   }
+  await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
+  const handled = (await read('window.__answeredAt'))!;
+  const drawn = (await read('window.__drawnAt'))!;
+  const scripts = await page.evaluate<string[]>(
+    `performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' && r.startTime < window.__answeredAt).map((r) => new URL(r.name).pathname)`,
+  );
+  // A returning user has the app's offline copy: let its worker finish installing.
+  if (settle) {
+    await page.evaluate(
+      `navigator.serviceWorker ? Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 15000))]).then(() => new Promise((r) => setTimeout(r, 3000))) : null`,
+    );
+  }
+  await page.close();
+  return { handled, drawn, scripts };
 }
 
 function median(xs: number[]): number {
@@ -101,12 +113,15 @@ async function main() {
     isMobile: true,
     hasTouch: true,
   };
-  const results = {
-    bareCold: [] as number[],
-    appCold: [] as number[],
-    bareWarm: [] as number[],
-    appWarm: [] as number[],
-  };
+  const kinds = ['bareCold', 'appCold', 'bareWarm', 'appWarm'] as const;
+  const handled = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<
+    (typeof kinds)[number],
+    number[]
+  >;
+  const drawn = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<
+    (typeof kinds)[number],
+    number[]
+  >;
   let firstPageScripts: string[] = [];
   for (let i = 0; i < runs; i++) {
     for (const [name, url] of [
@@ -118,8 +133,13 @@ async function main() {
       const cold = await timeToAnswer(context, url, true);
       const warm = await timeToAnswer(context, url, false);
       await context.close();
-      results[`${name}Cold`].push(cold.ms);
-      results[`${name}Warm`].push(warm.ms);
+      for (const [kind, answer] of [
+        [`${name}Cold`, cold],
+        [`${name}Warm`, warm],
+      ] as const) {
+        handled[kind].push(answer.handled);
+        drawn[kind].push(answer.drawn);
+      }
       if (name === 'app') firstPageScripts = cold.scripts;
     }
   }
@@ -130,20 +150,24 @@ async function main() {
     0,
   );
   const row = (label: string, xs: number[]) =>
-    `${label.padEnd(12)} median ${median(xs).toFixed(0).padStart(5)} ms   runs ${xs.map((x) => x.toFixed(0)).join(' ')}`;
-  console.log(`Cover answers a tap (412 x 915, CPU 4x slower, ${runs} alternating runs)`);
-  console.log(row('bare cold', results.bareCold));
-  console.log(row('app cold', results.appCold));
-  console.log(row('bare warm', results.bareWarm));
-  console.log(row('app warm', results.appWarm));
+    `  ${label.padEnd(10)} median ${median(xs).toFixed(0).padStart(5)} ms   runs ${xs.map((x) => x.toFixed(0)).join(' ')}`;
+  const ratio = (of: Record<(typeof kinds)[number], number[]>, temperature: 'Cold' | 'Warm') =>
+    (median(of[`app${temperature}`]) / median(of[`bare${temperature}`])).toFixed(2);
   console.log(
-    `ratio cold ${(median(results.appCold) / median(results.bareCold)).toFixed(2)}x (target <= 2.0x)`,
+    `Cover answers a tap: 412 x 915, CPU 4x slower, ${runs} alternating runs, ms from navigation start`,
   );
+  for (const [title, of] of [
+    ['tap handled (the next route reached)', handled],
+    ['next page drawn', drawn],
+  ] as const) {
+    console.log(title);
+    for (const kind of kinds) console.log(row(kind, of[kind]));
+    console.log(
+      `  ratio cold ${ratio(of, 'Cold')}x (target <= 2.0x), warm ${ratio(of, 'Warm')}x (target <= 1.5x)`,
+    );
+  }
   console.log(
-    `ratio warm ${(median(results.appWarm) / median(results.bareWarm)).toFixed(2)}x (target <= 1.5x)`,
-  );
-  console.log(
-    `JavaScript loaded before the tap: ${(gz / 1024).toFixed(1)} KB gzipped in ${firstPageScripts.length} file(s) (target <= 160 KB)`,
+    `JavaScript loaded before the tap was handled: ${(gz / 1024).toFixed(1)} KB gzipped in ${firstPageScripts.length} file(s) (target <= 160 KB)`,
   );
   console.log(`  ${firstPageScripts.join(' ')}`);
   process.exit(0);

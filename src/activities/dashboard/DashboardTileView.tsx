@@ -1,33 +1,34 @@
-import { argbToCss } from '../../common/argb';
 import { runDetached } from '../../common/detached';
 import type { DashboardTile } from '../../app/config/tiles';
 import { useAppServices } from '../../shell/AppServices';
 import { TapArea } from '../../shell/tap/TapArea';
 import { cssOfTextStyle } from '../../shell/theme/textTheme';
 import { openLink } from '../linkCards/openLink';
+import { tileBorderStyle, tileCardStyle, tilePadding } from './tileStyles';
+
+/** What a tap on a tile does: open its activity through the coordinator, or its address outside. */
+export function tapTile(
+  tile: DashboardTile,
+  services: Pick<
+    ReturnType<typeof useAppServices>,
+    'platform' | 'coordinator' | 'navigator' | 'reportUncaught'
+  >,
+): void {
+  const { platform, coordinator, navigator, reportUncaught } = services;
+  if (tile.kind === 'button')
+    runDetached(() => coordinator.navigate(tile.target, navigator), reportUncaught);
+  else runDetached(() => openLink(platform.urlLauncher, tile.url), reportUncaught);
+}
 
 /** One card of the grid: its picture, its title band, and an ink splash on tap. */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
-  const { platform, coordinator, navigator, reportUncaught } = useAppServices();
-  const onTap = () => {
-    if (tile.kind === 'button')
-      runDetached(() => coordinator.navigate(tile.target, navigator), reportUncaught);
-    else runDetached(() => openLink(platform.urlLauncher, tile.url), reportUncaught);
-  };
-  const { margin, shape } = tile;
+  const services = useAppServices();
   return (
-    <div
-      className="tile"
-      style={{ padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
-    >
+    <div className="tile" style={{ padding: tilePadding(tile) }}>
       <TapArea
         className="tile-card"
-        onTap={onTap}
-        style={{
-          backgroundColor: argbToCss(tile.cardColor),
-          borderRadius: shape.radius,
-          backgroundImage: tile.image ? `url("${platform.assets.urlOf(tile.image)}")` : undefined,
-        }}
+        onTap={() => tapTile(tile, services)}
+        style={tileCardStyle(tile, (path) => services.platform.assets.urlOf(path))}
       >
         <span className="tile-band">
           <span className="tile-title" style={cssOfTextStyle(tile.titleStyle)}>
@@ -39,14 +40,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
             </span>
           )}
         </span>
-        <span
-          className="tile-border"
-          aria-hidden="true"
-          style={{
-            borderRadius: shape.radius,
-            boxShadow: `inset 0 0 0 ${shape.borderWidth}px ${argbToCss(shape.borderColor)}`,
-          }}
-        />
+        <span className="tile-border" aria-hidden="true" style={tileBorderStyle(tile)} />
       </TapArea>
     </div>
   );

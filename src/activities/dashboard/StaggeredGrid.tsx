@@ -1,6 +1,7 @@
 import type { DashboardTile } from '../../app/config/tiles';
 import { DashboardTileView } from './DashboardTileView';
 import { layoutStaggered } from './staggeredLayout';
+import { cellLength, gridCellStyle } from './tileStyles';
 
 /** Square cells, as wide as the grid divided by its columns, with no spacing. */
 export function StaggeredGrid({
@@ -14,27 +15,14 @@ export function StaggeredGrid({
     tiles.map((tile) => tile.span),
     columnCount,
   );
-  const cell = (n: number) => `calc(${n} * 100cqw / ${columnCount})`;
   return (
     <div className="grid-container">
-      <ul className="staggered-grid" style={{ height: cell(layout.height) }}>
-        {tiles.map((tile, i) => {
-          const place = layout.tiles[i]!;
-          return (
-            <li
-              key={i}
-              className="grid-cell"
-              style={{
-                insetInlineStart: `${(place.column / columnCount) * 100}%`,
-                width: `${(place.columns / columnCount) * 100}%`,
-                top: cell(place.row),
-                height: cell(place.rows),
-              }}
-            >
-              <DashboardTileView tile={tile} />
-            </li>
-          );
-        })}
+      <ul className="staggered-grid" style={{ height: cellLength(layout.height, columnCount) }}>
+        {tiles.map((tile, i) => (
+          <li key={i} className="grid-cell" style={gridCellStyle(layout.tiles[i]!, columnCount)}>
+            <DashboardTileView tile={tile} />
+          </li>
+        ))}
       </ul>
     </div>
   );

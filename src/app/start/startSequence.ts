@@ -42,7 +42,7 @@ export interface StartedApp {
 export async function runStartSequence(
   platform: Platform,
   appData: AppData,
-  render: (element: ReactElement) => void,
+  render: (element: ReactElement, root: AppRoot) => void,
   steps: StartSteps = {},
 ): Promise<StartedApp> {
   const config = buildAppConfig(appData, (family, weight, style) =>
@@ -86,7 +86,7 @@ export async function runStartSequence(
     reportUncaught,
     extensions,
   });
-  render(root.element);
+  render(root.element, root);
   steps.afterRunApp?.(context, root);
   return { context, root };
 }

@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { bundledAppData } from '../../app/appData/bundledAppData';
+import { runStartSequence } from '../../app/start/startSequence';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { MemoryHistory } from '../../platform/testing/MemoryHistory';
+import type { AppRoot } from '../AppRoot';
+import { paintFirstPage } from './paintFirstPage';
+
+async function startWithoutViews(initialRoute?: string) {
+  const platform = createFakePlatform({ history: new MemoryHistory(initialRoute) });
+  let root: AppRoot | undefined;
+  await runStartSequence(platform, bundledAppData, (_element, r) => (root = r));
+  return { platform, root: root! };
+}
+
+describe('the first page painted before the views load', () => {
+  it('draws the cover whose tap opens the main dashboard through the coordinator', async () => {
+    const { platform, root } = await startWithoutViews();
+    const container = document.createElement('div');
+    expect(paintFirstPage(container, root.services)).toBe(true);
+    expect(platform.launchScreen.dismissed).toBe(1);
+    expect(container.querySelector('main')?.getAttribute('aria-label')).toBe('Dashboard page');
+    expect(
+      (container.querySelector('.page-background') as HTMLElement).style.backgroundImage,
+    ).toContain('file_1635684650626.png');
+    const tile = container.querySelector<HTMLButtonElement>('button.tile-card')!;
+    expect(tile.textContent).toBe('cover');
+    expect(container.querySelector<HTMLElement>('.tile-title')!.style.fontSize).toBe('20px');
+
+    tile.click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.services.navigator.entries.map((e) => e.name)).toEqual([
+      '/dashboard_1631105933_804c0e8418',
+      '/dashboard_1631103770_52a32dba48',
+    ]);
+    expect(platform.analytics.events).toContainEqual({
+      name: 'v3-navigation',
+      parameters: { to: 'DashboardActivity' },
+    });
+  });
+
+  it('leaves pages with a top bar to the views', async () => {
+    const { root } = await startWithoutViews('/dashboard_1631103770_52a32dba48');
+    const container = document.createElement('div');
+    expect(paintFirstPage(container, root.services)).toBe(false);
+    expect(container.childElementCount).toBe(0);
+  });
+});

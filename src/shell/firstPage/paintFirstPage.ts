@@ -1,0 +1,135 @@
+import type { CSSProperties } from 'react';
+import { DashboardActivity } from '../../app/config/Activity';
+import { findActivityByRoute } from '../../app/config/findActivity';
+import type { DashboardTile } from '../../app/config/tiles';
+import { argbToCss } from '../../common/argb';
+import { tapTile } from '../../activities/dashboard/DashboardTileView';
+import { layoutStaggered } from '../../activities/dashboard/staggeredLayout';
+import {
+  cellLength,
+  gridCellStyle,
+  tileBorderStyle,
+  tileCardStyle,
+  tilePadding,
+} from '../../activities/dashboard/tileStyles';
+import type { AppServices } from '../AppServices';
+import { cssOfTextStyle } from '../theme/textTheme';
+
+const unitless = new Set(['fontWeight', 'opacity', 'zIndex', 'flexGrow', 'lineHeight']);
+
+function styled<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  className: string,
+  style: CSSProperties = {},
+): HTMLElementTagNameMap[K] {
+  const element = doc.createElement(tag);
+  element.className = className;
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined) continue;
+    const text = typeof value === 'number' && !unitless.has(key) ? `${value}px` : String(value);
+    element.style.setProperty(
+      key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+      text,
+    );
+  }
+  return element;
+}
+
+/** The first page a cover shows: a picture with tiles over it, and nothing the toolkit must draw. */
+export function paintableCover(
+  services: AppServices,
+  route: string | undefined,
+): DashboardActivity | undefined {
+  const activity = route === undefined ? undefined : findActivityByRoute(services.config, route);
+  if (
+    !(activity instanceof DashboardActivity) ||
+    activity.hasTopBar ||
+    activity.bannerAdsEnabled ||
+    activity.navigationButton === 'drawer'
+  )
+    return undefined;
+  return activity;
+}
+
+/**
+ * Paints a cover dashboard as plain page elements while the view library is still loading, with
+ * its tiles answering taps exactly as the cover page does (through the coordinator). The view
+ * library then draws the same page in its place. Answers whether it painted.
+ */
+export function paintFirstPage(container: HTMLElement, services: AppServices): boolean {
+  const top = services.navigator.entries[services.navigator.entries.length - 1];
+  const cover = paintableCover(services, top?.name);
+  if (!cover) return false;
+  const doc = container.ownerDocument;
+  const theme = services.themes.forActivity(cover);
+  const urlOf = (path: string) => services.platform.assets.urlOf(path);
+
+  const layer = styled(doc, 'div', 'page-layer');
+  const page = styled(doc, 'main', 'page');
+  page.setAttribute('aria-label', cover.pageLabel);
+  const background = styled(doc, 'div', 'page-background', {
+    backgroundColor: argbToCss(theme.canvasColor),
+    backgroundImage: cover.backgroundImage ? `url("${urlOf(cover.backgroundImage)}")` : undefined,
+  });
+  const scaffold = styled(doc, 'div', 'page-scaffold');
+  const content = styled(doc, 'div', 'page-content');
+  const scroll = styled(doc, 'div', 'safe-area dashboard-scroll');
+  const gridContainer = styled(doc, 'div', 'grid-container');
+
+  const tiles = services.tiles.tilesOf(cover);
+  const layout = layoutStaggered(
+    tiles.map((tile) => tile.span),
+    cover.columnCount,
+  );
+  const grid = styled(doc, 'ul', 'staggered-grid', {
+    height: cellLength(layout.height, cover.columnCount),
+  });
+  tiles.forEach((tile, i) => {
+    const cell = styled(doc, 'li', 'grid-cell', gridCellStyle(layout.tiles[i]!, cover.columnCount));
+    cell.append(tileElement(doc, tile, urlOf, () => tapTile(tile, services)));
+    grid.append(cell);
+  });
+
+  gridContainer.append(grid);
+  scroll.append(gridContainer);
+  content.append(scroll);
+  scaffold.append(content);
+  background.append(scaffold);
+  page.append(background);
+  layer.append(page);
+  container.replaceChildren(layer);
+  services.platform.launchScreen.dismiss();
+  return true;
+}
+
+function tileElement(
+  doc: Document,
+  tile: DashboardTile,
+  urlOf: (path: string) => string,
+  onTap: () => void,
+): HTMLElement {
+  const wrapper = styled(doc, 'div', 'tile', { padding: tilePadding(tile) });
+  const button = styled(
+    doc,
+    'button',
+    'tap-area tile-card tap-area-pressable',
+    tileCardStyle(tile, urlOf),
+  );
+  button.type = 'button';
+  button.addEventListener('click', onTap);
+  const band = styled(doc, 'span', 'tile-band');
+  const title = styled(doc, 'span', 'tile-title', cssOfTextStyle(tile.titleStyle));
+  title.textContent = tile.title;
+  band.append(title);
+  if (tile.subtitle !== undefined) {
+    const subtitle = styled(doc, 'span', 'tile-subtitle', cssOfTextStyle(tile.subtitleStyle));
+    subtitle.textContent = tile.subtitle;
+    band.append(subtitle);
+  }
+  const border = styled(doc, 'span', 'tile-border', tileBorderStyle(tile));
+  border.setAttribute('aria-hidden', 'true');
+  button.append(band, border);
+  wrapper.append(button);
+  return wrapper;
+}
