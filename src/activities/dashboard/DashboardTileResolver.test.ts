@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
 import type { DashboardActivity } from '../../app/config/Activity';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import { DashboardTileResolver } from './DashboardTileResolver';
-
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
+import { testConfig as config } from '../../testing/appFixtures';
 
 describe('dashboard tiles', () => {
   it('resolve once, in link order, across page configs', () => {

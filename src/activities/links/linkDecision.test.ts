@@ -1,16 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
 import type { AnyActivity, WebViewActivity } from '../../app/config/Activity';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { RecordingLog } from '../../platform/testing/RecordingLog';
 import { assetPathOfUrl } from '../../platform/webView/appFiles';
 import { createAppLinkHandler, type AppLinkHandler } from './AppLinkHandler';
 import { decideNavigation } from './linkDecision';
+import { testConfig as config } from '../../testing/appFixtures';
 
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
 const PRIVACY = 'custompage_1631105538_29142f9fee';
 const MAIN = 'dashboard_1631103770_52a32dba48';
 const APP_BASE = 'https://app.test/';

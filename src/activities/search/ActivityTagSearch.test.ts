@@ -1,13 +1,10 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { PageConfig } from '../../app/config/AppConfig';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import { activityTagSearch } from './ActivityTagSearch';
 import { resultTitle } from './resultTitle';
+import { testConfig as config } from '../../testing/appFixtures';
 
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
 const routesFor = (query: string, pages: readonly PageConfig[] = config.pages) =>
   activityTagSearch(Fuse, query, pages).map((activity) => activity.route);
 const PLAYER = '/audioplayer_1631104006_a16f3a879f';

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
 import type { Activity } from '../../app/config/Activity';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import { SearchResultsState, type SearchResults } from './SearchResultsState';
+import { testConfig as config } from '../../testing/appFixtures';
 
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
 const [first, second] = config.pages.map((page): Activity => page.activity) as [Activity, Activity];
 
 /** A search that answers by query, and throws for "boom". */

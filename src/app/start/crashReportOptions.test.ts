@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../appData/bundledAppData';
-import { buildAppConfig } from '../config/buildAppConfig';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import {
   crashReportOptions,
   crashReportScope,
   releaseText,
   tagActivity,
 } from './crashReportOptions';
-
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
+import { testConfig as config } from '../../testing/appFixtures';
 
 describe('crash-report settings', () => {
   it('name the release with nothing between its parts', () => {

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { TopBarAction } from '../../app/config/TopBarAction';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import { toolkitIcons } from '../icons/materialIcons';
 import { splitForOverflow, topBarActionsFor } from './topBarActions';
+import { testConfig as config } from '../../testing/appFixtures';
 
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
 const [player, , , main, about] = config.pages.map((p) => p.activity);
 const handlers = { openSearch: () => undefined, openAbout: () => undefined };
 const extra = (id: string): TopBarAction => ({

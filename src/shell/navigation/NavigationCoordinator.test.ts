@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import { FakeCrashReporter } from '../../platform/testing/FakeCrashReporter';
 import type { Activity } from '../../app/config/Activity';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationListener } from './NavigationListener';
+import { testConfig as config } from '../../testing/appFixtures';
 
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
 const player = config.pages[0]!.activity;
 
 function setup() {

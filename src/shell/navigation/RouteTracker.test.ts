@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { Activity } from '../../app/config/Activity';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import { createNavigator } from '../../platform/navigator/createNavigator';
 import { FakeCrashReporter } from '../../platform/testing/FakeCrashReporter';
 import { FakeOrientation } from '../../platform/testing/fakePlatform';
@@ -10,8 +7,8 @@ import { MemoryHistory } from '../../platform/testing/MemoryHistory';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import { OrientationObserver, orientationsForRoute } from './OrientationObserver';
 import { RouteTracker } from './RouteTracker';
+import { testConfig as config } from '../../testing/appFixtures';
 
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
 const byRoute = new Map<string, Activity>(config.pages.map((p) => [p.activity.route, p.activity]));
 const [player, , cover, main] = config.pages.map((p) => p.activity);
 

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
-import { buildAppConfig } from '../../app/config/buildAppConfig';
 import type { AppThemeSpec } from '../../app/config/ThemeSpec';
-import { fontCatalogue } from '../../platform/fonts/FontService';
 import { deriveThemeValues } from './themeValues';
+import { testConfig as config } from '../../testing/appFixtures';
 
-const config = buildAppConfig(bundledAppData, (f, w, s) => fontCatalogue.resolve(f, w, s));
 const byRoute = (route: string) => config.pages.find((p) => p.activity.route === route)!.activity;
 
 describe('themes', () => {
