@@ -71,13 +71,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/platform/**',
-      'src/serviceWorker/**',
-      'src/main.tsx',
-      'src/**/*.test.{ts,tsx}',
-      'src/testing/**',
-    ],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
   },
   ...sdkWrappers.map(({ wrapper }) => ({

@@ -24,7 +24,7 @@ export default defineConfig({
     appDataPlugin(appFile),
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/serviceWorker',
+      srcDir: 'src/platform/serviceWorker',
       filename: 'sw.ts',
       injectRegister: false,
       manifest: {
