@@ -23,6 +23,28 @@ async function answerTrack(request: Request): Promise<Response> {
   return fromNetwork;
 }
 
+// Where the browser can route requests itself, the page and its scripts race the network against
+// this worker, so a returning visit does not wait for the worker to start; offline, the worker
+// answers from its cache.
+interface RouterRule {
+  condition: { requestMode?: 'navigate'; requestDestination?: string };
+  source: 'race-network-and-fetch-handler';
+}
+self.addEventListener('install', (event) => {
+  const router = event as ExtendableEvent & { addRoutes?: (rules: RouterRule[]) => Promise<void> };
+  if (!router.addRoutes) return;
+  const source = 'race-network-and-fetch-handler';
+  router.waitUntil(
+    router
+      .addRoutes([
+        { condition: { requestMode: 'navigate' }, source },
+        { condition: { requestDestination: 'script' }, source },
+        { condition: { requestDestination: 'style' }, source },
+      ])
+      .catch(() => undefined),
+  );
+});
+
 registerRoute(
   ({ url }) => url.pathname.endsWith('.mp3'),
   ({ request }) => answerTrack(request),

@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+import { hashOf, routes } from './routes';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('once opened, the app opens again without a network', async ({ page, context }) => {
+  await page.goto('./');
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // The worker has cached the app shell when its install is done.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await page.mouse.click(200, 600);
+  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(
+    page.locator('.page-layer[aria-hidden="false"]').getByRole('heading', { name: 'Verdalune HD' }),
+  ).toBeVisible();
+  await expect(page.locator('.page-layer[aria-hidden="false"] .grid-cell')).toHaveCount(6);
+});
+
+test('a track played once plays and seeks without a network', async ({ page, context }) => {
+  const track = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684703335.mp3';
+  await page.goto('./');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  // The first play asks for a range; the worker keeps the whole file for next time.
+  const first = await page.evaluate(
+    (url) => fetch(url, { headers: { Range: 'bytes=0-99' } }).then((r) => r.status),
+    track,
+  );
+  expect([200, 206]).toContain(first);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (url) =>
+          caches
+            .open('tracks-v1')
+            .then((c) => c.match(new URL(url, location.href).href))
+            .then(Boolean),
+        track,
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  const offline = await page.evaluate(
+    (url) =>
+      fetch(url, { headers: { Range: 'bytes=1000-1999' } }).then(
+        async (r) =>
+          [r.status, r.headers.get('content-range'), (await r.arrayBuffer()).byteLength] as const,
+      ),
+    track,
+  );
+  expect(offline[0]).toBe(206);
+  expect(offline[1]).toMatch(/^bytes 1000-1999\/\d+$/);
+  expect(offline[2]).toBe(1000);
+});
