@@ -112,7 +112,8 @@ async function main() {
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: process.env.BENCH_SERVICE_WORKER === 'off' ? ('block' as const) : ('allow' as const),
+    serviceWorkers:
+      process.env.BENCH_SERVICE_WORKER === 'off' ? ('block' as const) : ('allow' as const),
   };
   const kinds = ['bareCold', 'appCold', 'bareWarm', 'appWarm'] as const;
   const handled = Object.fromEntries(kinds.map((k) => [k, [] as number[]])) as Record<
