@@ -50,7 +50,7 @@ export const PRIVACY_POLICY: DocumentContent = {
       'We do not ask for your name, e-mail address, contacts, photos, microphone or precise location.',
       'The app is free because it shows ads. Our advertising partners receive limited device information to show and measure those ads.',
       'We collect anonymous usage statistics and crash reports so we can fix problems and improve the app.',
-      'Your favourites, volume and timer settings stay on your device.',
+      'The app keeps no record of what you listen to; nothing of your listening is stored.',
     ),
     h('Information we do not collect'),
     p(
@@ -83,8 +83,9 @@ export const PRIVACY_POLICY: DocumentContent = {
     ),
     h('Information stored on your device'),
     p(
-      'Your favourite sounds, volume levels, sleep-timer settings and similar preferences are saved only on your device. ',
-      'Deleting the app removes them.',
+      'The app does not keep what you play, your sleep timer or any other choice you make. ',
+      'It stores two small values on your device: a random installation number used for in-app announcements, and whether usage statistics are switched on. ',
+      'Removing the app, or clearing its site data in your browser, removes them.',
     ),
     h('Children'),
     p(
