@@ -60,7 +60,9 @@ export function createBrowserAdNetwork(
   return {
     async initialize() {
       if (settings.initialization === 'never') return new Promise<never>(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, settings.initDelayMs));
+      // No made-up wait unless a test asks for one: the first page waits for this answer.
+      if (settings.initDelayMs > 0)
+        await new Promise((resolve) => setTimeout(resolve, settings.initDelayMs));
       return adapters;
     },
 
