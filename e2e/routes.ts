@@ -1,11 +1,4 @@
-/** Routes of the Verdalune app, as its app file names them. */
-export const routes = {
-  cover: '/dashboard_1631105933_804c0e8418',
-  main: '/dashboard_1631103770_52a32dba48',
-  player: '/audioplayer_1631104006_a16f3a879f',
-  privacy: '/custompage_1631105538_29142f9fee',
-  about: '/about',
-} as const;
+export { routes } from '../src/testing/appRoutes';
 
 export function hashOf(route: string): string {
   return `#${route}`;
