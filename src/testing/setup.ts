@@ -1,6 +1,12 @@
 import { afterEach } from 'vitest';
 
-// Component tests opt into jsdom per file; clean up what they rendered.
+// Component tests opt into jsdom per file. Lazy chunks are compiled on first use, which on a
+// busy machine takes longer than the library's one-second default wait.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000 });
+}
+
 afterEach(async () => {
   if (typeof document !== 'undefined') {
     const { cleanup } = await import('@testing-library/react');
