@@ -35,6 +35,8 @@ export function createBrowserPlatform(): Platform {
   const assetBase = new URL(import.meta.env.BASE_URL, window.location.href).href;
   const assets = createBrowserAssetBundle(assetBase);
   const deviceInfo = createBrowserDeviceInfo(navigator, window.location.search);
+  // One idle scheduler for everything that waits until the first page is up.
+  const whenIdle = whenBrowserIdle(window);
   return {
     history: createBrowserHistory(window),
     assets,
@@ -48,14 +50,14 @@ export function createBrowserPlatform(): Platform {
     locale: createBrowserDeviceLocale(window),
     fonts: fontCatalogue,
     launchScreen: createBrowserLaunchScreen(document),
-    whenIdle: whenBrowserIdle(window),
+    whenIdle,
     lifecycle: createBrowserLifecycle(document),
     analytics: createRecordingAnalyticsClient(debugLog),
     // The client is the heaviest part of the start; it loads once the first page is up.
     crashReporter: createDeferredCrashReporter(
       () =>
         import('./crashReporter/sentryCrashReporter').then((m) => m.createSentryCrashReporter()),
-      whenBrowserIdle(window),
+      whenIdle,
       window,
     ),
     debugLog,
@@ -74,11 +76,11 @@ export function createBrowserPlatform(): Platform {
     }),
     permissions: createBrowserPermissions(navigator.storage),
     adNetwork: createBrowserAdNetwork(document, adNetworkSettingsFromQuery(window.location.search)),
-    firebase: createBrowserFirebase(whenBrowserIdle(window)),
+    firebase: createBrowserFirebase(whenIdle),
     http: createFetchHttpClient(window.fetch.bind(window)),
     hmac: createWebCryptoHmac(window.crypto.subtle),
     preferences: createLocalPreferenceStore(() => window.localStorage),
-    ticker: createWorkerTicker(whenBrowserIdle(window)),
+    ticker: createWorkerTicker(whenIdle),
     uuid: uuidGenerator,
   };
 }

@@ -1,13 +1,20 @@
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
-/** Mirrors the toolkit's direction-dependent styles (paddings, margins, positions). */
-export default function RtlCacheProvider({ children }: { children: ReactNode }) {
-  return <CacheProvider value={rtlCache}>{children}</CacheProvider>;
+/** A style cache that mirrors the toolkit's direction-dependent styles (paddings, margins, positions). */
+export function createRtlCache(): EmotionCache {
+  return createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
 }
 
-// Emotion caches are meant to be made once and shared; this one holds no app state.
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+export default function RtlCacheProvider({
+  cache,
+  children,
+}: {
+  cache: EmotionCache;
+  children: ReactNode;
+}) {
+  return <CacheProvider value={cache}>{children}</CacheProvider>;
+}

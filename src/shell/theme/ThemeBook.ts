@@ -11,7 +11,7 @@ import { deriveThemeValues } from './themeValues';
 export class ThemeBook {
   readonly appTheme: AppThemeValues;
   private readonly activityThemes = new Map<string, AppThemeValues>();
-  private readonly toolkitThemes = new Map<AppThemeValues, unknown>();
+  private readonly toolkitObjects = new Map<object, unknown>();
 
   constructor(
     config: AppConfig,
@@ -33,9 +33,9 @@ export class ThemeBook {
     return (activity.theme && this.activityThemes.get(activity.theme.name)) ?? this.appTheme;
   }
 
-  /** The toolkit theme made once from a theme's values. */
-  toolkitTheme<T>(values: AppThemeValues, make: (values: AppThemeValues) => T): T {
-    if (!this.toolkitThemes.has(values)) this.toolkitThemes.set(values, make(values));
-    return this.toolkitThemes.get(values) as T;
+  /** A toolkit object (a theme made from a theme's values, a style cache) made once per key. */
+  toolkitObject<T>(key: object, make: () => T): T {
+    if (!this.toolkitObjects.has(key)) this.toolkitObjects.set(key, make());
+    return this.toolkitObjects.get(key) as T;
   }
 }

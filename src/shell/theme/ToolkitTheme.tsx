@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import RtlCacheProvider from '../locale/RtlCacheProvider';
+import RtlCacheProvider, { createRtlCache } from '../locale/RtlCacheProvider';
 import { useAppServices } from '../AppServices';
 import { toMuiTheme } from './muiTheme';
 import { useThemeValues } from './ThemeValuesContext';
@@ -12,7 +12,13 @@ import { useThemeValues } from './ThemeValuesContext';
 export default function ToolkitTheme({ children }: { children: ReactNode }) {
   const { themes } = useAppServices();
   const values = useThemeValues();
-  const theme = themes.toolkitTheme(values, (v) => toMuiTheme(v, themes.direction));
+  const theme = themes.toolkitObject(values, () => toMuiTheme(values, themes.direction));
   const themed = <ThemeProvider theme={theme}>{children}</ThemeProvider>;
-  return themes.direction === 'rtl' ? <RtlCacheProvider>{themed}</RtlCacheProvider> : themed;
+  return themes.direction === 'rtl' ? (
+    <RtlCacheProvider cache={themes.toolkitObject(createRtlCache, createRtlCache)}>
+      {themed}
+    </RtlCacheProvider>
+  ) : (
+    themed
+  );
 }
