@@ -29,12 +29,17 @@ export interface SequenceState<T> {
   readonly effectiveSequence: readonly AudioSource<T>[];
 }
 
-/** A file that cannot be played: missing, unreadable or in a format the browser cannot decode. */
+/**
+ * A source that cannot be played. `network`: it could not load because the device is offline;
+ * the engine keeps its place and goes on by itself once back online. `media`: the file itself is
+ * missing, unreadable or in a format the browser cannot decode.
+ */
 export class AudioEngineError extends Error {
   constructor(
     readonly code: number,
     message: string,
     readonly index: number | undefined,
+    readonly kind: 'network' | 'media' = 'media',
   ) {
     super(message);
     this.name = 'AudioEngineError';

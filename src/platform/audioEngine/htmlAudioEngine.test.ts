@@ -115,4 +115,13 @@ describe('HtmlAudioEngine', () => {
     element.fire('ended');
     expect(element.src).toBe('/someone-else.mp3');
   });
+
+  it('a new engine on the shared element starts at normal speed and without a loop', async () => {
+    const { element, engine } = await engineOn();
+    await engine.setSpeed(2);
+    await engine.setLoopMode('one');
+    await engine.dispose();
+    new HtmlAudioEngine<string>(element as unknown as HTMLAudioElement);
+    expect(element).toMatchObject({ loop: false, defaultPlaybackRate: 1, playbackRate: 1 });
+  });
 });

@@ -70,6 +70,10 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   constructor(private readonly element: HTMLAudioElement) {
     element.preload = 'auto';
+    // The element is shared with earlier sessions: a new one starts at normal speed, not looping.
+    element.loop = false;
+    element.defaultPlaybackRate = 1;
+    element.playbackRate = 1;
     const on = (type: string, listener: () => void) => {
       element.addEventListener(type, listener);
       return () => element.removeEventListener(type, listener);
