@@ -132,9 +132,9 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   setDuration(duration: number | undefined): void {
     this.duration$.next(duration);
   }
-  fail(code = 4): void {
+  fail(code = 4, kind: AudioEngineError['kind'] = 'media'): void {
     this.playing = false;
-    this.errors$.next(new AudioEngineError(code, 'cannot play', this.currentIndex));
+    this.errors$.next(new AudioEngineError(code, 'cannot play', this.currentIndex, kind));
   }
   setProcessing(state: ProcessingState): void {
     this.processingState = state;
