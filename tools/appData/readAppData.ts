@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { validateAppData, type AppDataCheck } from '../../src/app/appData/validateAppData';
+import { missingAppFiles } from './appFiles';
 
-/** Reads and checks an app file; a file that is not JSON is a problem like any other. */
+/**
+ * Reads and checks an app file and the files it names in the public folder beside it; a file that
+ * is not JSON is a problem like any other.
+ */
 export function readAppData(file: string): AppDataCheck {
   let json: unknown;
   try {
@@ -12,5 +17,8 @@ export function readAppData(file: string): AppDataCheck {
       problems: [`$: not a JSON file (${error instanceof Error ? error.message : String(error)})`],
     };
   }
-  return validateAppData(json);
+  const check = validateAppData(json);
+  if (!check.ok) return check;
+  const missing = missingAppFiles(check.data, resolve(dirname(file), 'public'));
+  return missing.length === 0 ? check : { ok: false, problems: missing };
 }

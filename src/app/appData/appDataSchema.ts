@@ -1,8 +1,38 @@
 import { z } from 'zod';
 import { textStyleSlots } from '../config/ThemeSpec';
+import {
+  familyHasWeight,
+  textFontFamilies,
+  textFontWeights,
+} from '../../platform/fonts/textFontFaces';
+import { launchableAddressProblem } from './launchableAddress';
 
 // The builder's generated app file. Forms follow the generator's identifier rules, so a generator
-// bug is caught at build time instead of on a phone.
+// bug is caught at build time instead of on a phone. Limits are generous: they only keep a file
+// that would break the build or the page from passing.
+
+/** Upper bounds of the app file, stated once so the README and the messages agree. */
+export const appDataLimits = {
+  /** Characters of a name, title, label or address. */
+  shortText: 1000,
+  /** Characters of the about text. */
+  longText: 20_000,
+  pages: 500,
+  tracks: 1000,
+  tagsPerActivity: 2000,
+  tilesPerPage: 500,
+  /** Grid cells a tile may span in either direction. */
+  tileColumns: 12,
+  tileRows: 20,
+  gridColumns: 6,
+  /** Logical pixels of a size, margin, radius or height. */
+  length: 2000,
+  fontSize: 400,
+} as const;
+
+const text = (max: number = appDataLimits.shortText) =>
+  z.string().max(max, `is longer than ${max} characters`);
+const length = z.number().min(0).max(appDataLimits.length);
 
 const argb = z.string().regex(/^0x[0-9a-fA-F]{8}$/, 'expected an ARGB colour such as "0xFF233830"');
 const route = z
@@ -15,63 +45,83 @@ const tileKey = z.union([
   route,
   z.string().regex(/^(linkcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/, 'expected a tile id'),
 ]);
+// Letters, digits, "_", "-", "." and "/" only: no scheme, no "%" escapes, no spaces.
 const assetPath = z
   .string()
+  .max(appDataLimits.shortText)
   .regex(
     /^(downloaded_assets|assets|packages)\/[A-Za-z0-9_./-]+$/,
     'expected an asset path inside the app package',
   )
   .refine(
-    (p) => !p.split('/').some((part) => part === '..' || part === '.'),
+    (p) => !p.split('/').some((part) => part === '..' || part === '.' || part === ''),
     'asset paths may not step outside their folder',
   );
 const httpsUrl = z.url({ protocol: /^https$/, error: 'expected an https address' });
-const fontFamily = z.string().min(1);
-
-const textStyle = z.strictObject({
-  fontFamily,
-  fontSize: z.number().positive(),
-  fontWeight: z.number().int().min(100).max(900),
-  fontStyle: z.enum(['normal', 'italic']),
-  color: argb,
+const launchableAddress = text().superRefine((address, ctx) => {
+  const problem = launchableAddressProblem(address);
+  if (problem) ctx.addIssue({ code: 'custom', message: problem });
 });
+
+const fontFamily = z.enum(textFontFamilies, {
+  error: (issue) =>
+    `The font family ${JSON.stringify(issue.input)} is not one the runtime ships; use one of ${textFontFamilies.map((f) => `"${f}"`).join(', ')}.`,
+});
+
+const textStyle = z
+  .strictObject({
+    fontFamily,
+    fontSize: z.number().positive().max(appDataLimits.fontSize),
+    fontWeight: z.number().int().min(100).max(900),
+    fontStyle: z.enum(['normal', 'italic']),
+    color: argb,
+  })
+  .superRefine((style, ctx) => {
+    if (!familyHasWeight(style.fontFamily, style.fontWeight))
+      ctx.addIssue({
+        code: 'custom',
+        path: ['fontWeight'],
+        message: `"${style.fontFamily}" has no weight ${style.fontWeight}; it comes in ${textFontWeights[style.fontFamily].join(', ')}.`,
+      });
+  });
 
 const icon = z.strictObject({
   codePoint: z.string().regex(/^0x[0-9A-Fa-f]{4,5}$/, 'expected a code point such as "0xF001"'),
   fontFamily: z.enum(['FontAwesome5', 'FontAwesome5_Solid']),
-  fontPackage: z.string().min(1),
+  fontPackage: text().min(1),
   mirrorInRtl: z.boolean(),
 });
 
 const commonActivity = {
   route,
   icon,
-  title: z.string(),
+  title: text(),
   searchType: z.enum(['none', 'activityTags', 'ecommerce']),
-  subtitle: z.string().nullable(),
-  tags: z.array(z.string()),
-  navigationButton: z.string().min(1),
+  subtitle: text().nullable(),
+  tags: z.array(text()).max(appDataLimits.tagsPerActivity),
+  navigationButton: z.enum(['backButton', 'drawer', 'none', 'null']),
   showTitle: z.boolean(),
-  theme: z.string().nullable(),
+  theme: text().nullable(),
   backgroundImage: assetPath.nullable(),
   bannerAdsEnabled: z.boolean(),
   interstitialAdsEnabled: z.boolean(),
-  bannerAdTypes: z.array(z.string()),
-  interstitialAdTypes: z.array(z.string()),
+  // The builder's network names; a unit serves an activity only under its exact name.
+  bannerAdTypes: z.array(z.enum(['applovinBanner', 'mopubBanner'])),
+  interstitialAdTypes: z.array(z.enum(['applovinInterstitial', 'mopubInterstitial'])),
   hasTopBar: z.boolean(),
 };
 
-const track = z.strictObject({
-  sourceType: z.enum(['assets', 'url']),
-  path: z.string().min(1),
-  metadata: z.strictObject({ title: z.string(), artist: z.string() }),
-});
+const trackMetadata = z.strictObject({ title: text(), artist: text() });
+const track = z.discriminatedUnion('sourceType', [
+  z.strictObject({ sourceType: z.literal('assets'), path: assetPath, metadata: trackMetadata }),
+  z.strictObject({ sourceType: z.literal('url'), path: httpsUrl, metadata: trackMetadata }),
+]);
 
 const activity = z.discriminatedUnion('type', [
   z.strictObject({
     type: z.literal('audioPlayer'),
     ...commonActivity,
-    playlist: z.array(track),
+    playlist: z.array(track).max(appDataLimits.tracks),
     setAsNotificationEnabled: z.boolean(),
     setAsAlarmEnabled: z.boolean(),
   }),
@@ -85,50 +135,59 @@ const activity = z.discriminatedUnion('type', [
     type: z.literal('dashboard'),
     ...commonActivity,
     navigationLinks: z.array(z.strictObject({ ownerRoute: route, tileKey })),
-    columnCount: z.number().int().positive(),
-    topBarHeight: z.number().positive(),
+    columnCount: z.number().int().min(1).max(appDataLimits.gridColumns),
+    topBarHeight: z.number().positive().max(appDataLimits.length),
   }),
   z.strictObject({
     type: z.literal('about'),
     ...commonActivity,
     route: z.literal('/about'),
-    publisherName: z.string(),
+    publisherName: text(),
     webSite: httpsUrl,
-    aboutText: z.string(),
+    aboutText: text(appDataLimits.longText),
   }),
 ]);
 
 const shape = z.strictObject({
-  radius: z.number().min(0),
+  radius: length,
   borderColor: argb,
-  borderWidth: z.number().min(0),
+  borderWidth: length,
 });
-const margin = z.tuple([z.number(), z.number(), z.number(), z.number()]);
+const margin = z.tuple([length, length, length, length]);
 const tileCommon = {
   image: assetPath.nullable(),
   margin,
   shape,
-  title: z.string(),
+  title: text(),
   titleStyle: textStyle,
-  subtitle: z.string().nullable(),
+  subtitle: text().nullable(),
   subtitleStyle: textStyle,
 };
 const tile = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('button'),
     target: route,
-    span: z.strictObject({ columns: z.number().int().min(0), rows: z.number().int().min(1) }),
+    span: z.strictObject({
+      columns: z.number().int().min(1).max(appDataLimits.tileColumns),
+      rows: z.number().int().min(1).max(appDataLimits.tileRows),
+    }),
     cardColor: argb,
     ...tileCommon,
   }),
-  z.strictObject({ kind: z.literal('linkCard'), url: z.string().min(1), ...tileCommon }),
+  z.strictObject({ kind: z.literal('linkCard'), url: launchableAddress, ...tileCommon }),
 ]);
 
-const adUnit = z.strictObject({
-  adUnitId: z.string().regex(/^[0-9a-f]{16}$/, 'expected 16 lower-case hex digits'),
-  sdkKey: z.string().regex(/^[A-Za-z0-9-]{86}$/, 'expected 86 letters, digits or "-"'),
-  typeName: z.string().min(1),
-});
+// The type name is fixed by the unit's kind: a misspelled or swapped name would silently skip the
+// unit. The third list is for a format the runtime has no kind for, so it may not borrow theirs.
+const knownUnitTypeNames = ['applovinInterstitial', 'applovinBanner'];
+const adUnit = (typeName: z.ZodType<string>) =>
+  z.strictObject({
+    adUnitId: z.string().regex(/^[0-9a-f]{16}$/, 'expected 16 lower-case hex digits'),
+    sdkKey: z.string().regex(/^[A-Za-z0-9-]{86}$/, 'expected 86 letters, digits or "-"'),
+    typeName,
+  });
+const unitTypeName = (name: string) =>
+  z.literal(name, { error: `A unit of this list has the type name "${name}".` });
 
 const colorScheme = z.strictObject({
   brightness: z.enum(['dark', 'light']),
@@ -146,162 +205,191 @@ const colorScheme = z.strictObject({
   onSurface: argb,
 });
 
-export const appDataSchema = z
-  .strictObject({
-    identity: z.strictObject({
-      appName: z.string().min(1),
-      appVersion: z.string().min(1),
-      versionCode: z.number().int().nonnegative(),
-      packageName: z
-        .string()
-        .regex(
-          /^[a-z][a-z0-9]*(\.[a-z][a-z0-9]*){3}$/,
-          'expected four dot-separated lower-case parts',
-        ),
-      builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, 'expected a version such as "2.65.5"'),
-      projectId: z.string().regex(/^\d+$/, 'expected decimal digits'),
-      environment: z.string().min(1),
-    }),
-    startRoute: route,
-    interstitialIntervalMs: z.number().int().nonnegative(),
-    colorScheme,
-    textStyles: z.strictObject(
-      Object.fromEntries(textStyleSlots.map((slot) => [slot, textStyle])) as Record<
-        (typeof textStyleSlots)[number],
-        typeof textStyle
-      >,
+const appShape = z.strictObject({
+  identity: z.strictObject({
+    appName: text().min(1),
+    appVersion: text().min(1),
+    versionCode: z.number().int().nonnegative(),
+    // Android's application id: two or more parts, each a letter then letters, digits or "_".
+    packageName: text().regex(
+      /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+      'expected an application id such as "com.example.app" (two or more dot-separated parts, each starting with a letter)',
     ),
-    activityThemes: z.record(
-      z.string(),
-      z.strictObject({ topBar: z.strictObject({ backgroundColor: argb }).optional() }),
+    builderVersion: z.string().regex(/^\d+\.\d+\.\d+$/, 'expected a version such as "2.65.5"'),
+    projectId: z.string().regex(/^\d+$/, 'expected decimal digits'),
+    environment: text().min(1),
+  }),
+  startRoute: route,
+  interstitialIntervalMs: z.number().int().nonnegative(),
+  colorScheme,
+  textStyles: z.strictObject(
+    Object.fromEntries(textStyleSlots.map((slot) => [slot, textStyle])) as Record<
+      (typeof textStyleSlots)[number],
+      typeof textStyle
+    >,
+  ),
+  activityThemes: z.record(
+    text(),
+    z.strictObject({ topBar: z.strictObject({ backgroundColor: argb }).optional() }),
+  ),
+  pages: z
+    .array(
+      z.strictObject({
+        activity,
+        tiles: z
+          .record(tileKey, tile)
+          .refine(
+            (tiles) => Object.keys(tiles).length <= appDataLimits.tilesPerPage,
+            `holds more than ${appDataLimits.tilesPerPage} tiles`,
+          ),
+      }),
+    )
+    .min(1)
+    .max(appDataLimits.pages),
+  drawer: z.strictObject({
+    headerTitle: text(),
+    headerSubtitle: text(),
+    entries: z.array(
+      z.discriminatedUnion('kind', [
+        z.strictObject({ kind: z.literal('item'), route }),
+        z.strictObject({
+          kind: z.literal('divider'),
+          height: length,
+          thickness: length,
+          indent: length,
+        }),
+      ]),
     ),
-    pages: z.array(z.strictObject({ activity, tiles: z.record(tileKey, tile) })).min(1),
-    drawer: z.strictObject({
-      headerTitle: z.string(),
-      headerSubtitle: z.string(),
-      entries: z.array(
-        z.discriminatedUnion('kind', [
-          z.strictObject({ kind: z.literal('item'), route }),
-          z.strictObject({
-            kind: z.literal('divider'),
-            height: z.number().min(0),
-            thickness: z.number().min(0),
-            indent: z.number().min(0),
-          }),
-        ]),
+  }),
+  ads: z.strictObject({
+    interstitialAdUnits: z.array(adUnit(unitTypeName('applovinInterstitial'))),
+    bannerAdUnits: z.array(adUnit(unitTypeName('applovinBanner'))),
+    otherAdUnits: z.array(
+      adUnit(
+        text()
+          .min(1)
+          .refine(
+            (name) => !knownUnitTypeNames.includes(name),
+            'This type name belongs to the interstitial or banner list.',
+          ),
       ),
-    }),
-    ads: z.strictObject({
-      interstitialAdUnits: z.array(adUnit),
-      bannerAdUnits: z.array(adUnit),
-      otherAdUnits: z.array(adUnit),
-    }),
-    eventService: z.strictObject({
-      baseUrl: httpsUrl.refine(
-        (u) => new URL(u).pathname === '/' && !u.endsWith('/'),
-        'expected scheme and host only',
+    ),
+  }),
+  eventService: z.strictObject({
+    baseUrl: httpsUrl.refine(
+      (u) => new URL(u).pathname === '/' && !u.endsWith('/'),
+      'expected scheme and host only',
+    ),
+    appToken: z
+      .string()
+      .regex(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+        'expected a lower-case UUID',
       ),
-      appToken: z
-        .string()
-        .regex(
-          /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
-          'expected a lower-case UUID',
-        ),
-      signingKey: z.string().regex(/^[0-9a-f]{8}$/, 'expected 8 lower-case hex digits'),
-      enabled: z.boolean(),
-    }),
-    analytics: z.strictObject({
-      flurryAndroidApiKey: z
-        .string()
-        .regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
-      flurryIosApiKey: z
-        .string()
-        .regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
-      firebase: z
-        .strictObject({
-          apiKey: z.string().min(1),
-          appId: z.string().min(1),
-          projectId: z.string().min(1),
-          messagingSenderId: z.string().min(1),
-        })
-        .nullable(),
-    }),
-    crashReporting: z.strictObject({
-      userId: z.string().regex(/^\d+$/, 'expected decimal digits'),
-      dsn: httpsUrl.refine(
-        (u) => new URL(u).username.length > 0,
-        'expected a DSN with a public key',
-      ),
-    }),
-    storeListing: z.strictObject({
-      enabled: z.boolean(),
-      countA: z.number().int(),
-      countB: z.number().int(),
-      androidStoreId: z.string(),
-      otherStoreId: z.string(),
-    }),
-    unusedGeneratedSettings: z
+    signingKey: z.string().regex(/^[0-9a-f]{8}$/, 'expected 8 lower-case hex digits'),
+    enabled: z.boolean(),
+  }),
+  analytics: z.strictObject({
+    flurryAndroidApiKey: z
+      .string()
+      .regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
+    flurryIosApiKey: z
+      .string()
+      .regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
+    firebase: z
       .strictObject({
-        flagA: z.boolean(),
-        pair: z.tuple([z.number(), z.number(), z.boolean()]),
-        flagB: z.boolean(),
-        flagC: z.boolean(),
+        apiKey: text().min(1),
+        appId: text().min(1),
+        projectId: text().min(1),
+        messagingSenderId: text().min(1),
       })
-      .optional(),
-  })
-  .superRefine((data, ctx) => {
-    // Cross references: every route and tile the app names must exist.
-    const routes = new Map(data.pages.map((page) => [page.activity.route, page]));
-    const themeNames = new Set(Object.keys(data.activityThemes));
-    if (!routes.has(data.startRoute))
-      ctx.addIssue({ code: 'custom', path: ['startRoute'], message: 'names no page' });
-    data.pages.forEach((page, i) => {
-      const { activity: a } = page;
-      if (a.theme !== null && !themeNames.has(a.theme)) {
-        ctx.addIssue({
-          code: 'custom',
-          path: ['pages', i, 'activity', 'theme'],
-          message: `names no entry of activityThemes: "${a.theme}"`,
-        });
-      }
-      for (const [key, t] of Object.entries(page.tiles)) {
-        if (t.kind === 'button' && !routes.has(t.target)) {
-          ctx.addIssue({
-            code: 'custom',
-            path: ['pages', i, 'tiles', key, 'target'],
-            message: `names no page: "${t.target}"`,
-          });
-        }
-      }
-      if (a.type === 'dashboard') {
-        a.navigationLinks.forEach((link, j) => {
-          const owner = routes.get(link.ownerRoute);
-          if (!owner)
-            ctx.addIssue({
-              code: 'custom',
-              path: ['pages', i, 'activity', 'navigationLinks', j, 'ownerRoute'],
-              message: `names no page: "${link.ownerRoute}"`,
-            });
-          else if (!(link.tileKey in owner.tiles))
-            ctx.addIssue({
-              code: 'custom',
-              path: ['pages', i, 'activity', 'navigationLinks', j, 'tileKey'],
-              message: `names no tile of "${link.ownerRoute}": "${link.tileKey}"`,
-            });
-        });
-      }
-    });
-    data.drawer.entries.forEach((entry, i) => {
-      if (entry.kind === 'item' && !routes.has(entry.route))
-        ctx.addIssue({
-          code: 'custom',
-          path: ['drawer', 'entries', i, 'route'],
-          message: `names no page: "${entry.route}"`,
-        });
-    });
-  });
+      .nullable(),
+  }),
+  crashReporting: z.strictObject({
+    userId: z.string().regex(/^\d+$/, 'expected decimal digits'),
+    dsn: httpsUrl.refine((u) => new URL(u).username.length > 0, 'expected a DSN with a public key'),
+  }),
+  storeListing: z.strictObject({
+    enabled: z.boolean(),
+    countA: z.number().int(),
+    countB: z.number().int(),
+    androidStoreId: text(),
+    otherStoreId: text(),
+  }),
+  unusedGeneratedSettings: z
+    .strictObject({
+      flagA: z.boolean(),
+      pair: z.tuple([z.number(), z.number(), z.boolean()]),
+      flagB: z.boolean(),
+      flagC: z.boolean(),
+    })
+    .optional(),
+});
+
+export const appDataSchema = appShape.superRefine(checkCrossReferences);
 
 export type AppData = z.infer<typeof appDataSchema>;
 export type ActivityData = AppData['pages'][number]['activity'];
 export type TileData = AppData['pages'][number]['tiles'][string];
 export type TextStyleData = z.infer<typeof textStyle>;
+
+type AppDataInput = z.output<typeof appShape>;
+type Issue = (path: PropertyKey[], message: string) => void;
+
+// Cross references: every route and tile the app names must exist, and each route once.
+function checkCrossReferences(data: AppDataInput, ctx: z.RefinementCtx): void {
+  const issue: Issue = (path, message) => ctx.addIssue({ code: 'custom', path, message });
+  const routes = new Map<string, AppDataInput['pages'][number]>();
+  data.pages.forEach((page, i) => {
+    const { route: r, type } = page.activity;
+    if (routes.has(r))
+      issue(['pages', i, 'activity', 'route'], `The route "${r}" belongs to an earlier page.`);
+    else routes.set(r, page);
+    if (r === '/about' && type !== 'about')
+      issue(['pages', i, 'activity', 'route'], 'Only the about page has the route "/about".');
+  });
+  // Every top bar and the drawer offer About, so the builder always makes the page.
+  if (!routes.has('/about')) issue(['pages'], 'The app has no about page (route "/about").');
+  if (!routes.has(data.startRoute)) issue(['startRoute'], 'names no page');
+  else checkWayOn(data, routes.get(data.startRoute)!, issue);
+
+  const themeNames = new Set(Object.keys(data.activityThemes));
+  data.pages.forEach((page, i) => {
+    const { activity: a } = page;
+    if (a.theme !== null && !themeNames.has(a.theme))
+      issue(['pages', i, 'activity', 'theme'], `names no entry of activityThemes: "${a.theme}"`);
+    for (const [key, t] of Object.entries(page.tiles))
+      if (t.kind === 'button' && !routes.has(t.target))
+        issue(['pages', i, 'tiles', key, 'target'], `names no page: "${t.target}"`);
+    if (a.type !== 'dashboard') return;
+    a.navigationLinks.forEach((link, j) => {
+      const owner = routes.get(link.ownerRoute);
+      const path = ['pages', i, 'activity', 'navigationLinks', j];
+      if (!owner) issue([...path, 'ownerRoute'], `names no page: "${link.ownerRoute}"`);
+      else if (!(link.tileKey in owner.tiles))
+        issue([...path, 'tileKey'], `names no tile of "${link.ownerRoute}": "${link.tileKey}"`);
+    });
+  });
+  data.drawer.entries.forEach((entry, i) => {
+    if (entry.kind === 'item' && !routes.has(entry.route))
+      issue(['drawer', 'entries', i, 'route'], `names no page: "${entry.route}"`);
+  });
+}
+
+/** The first page must lead somewhere: a top bar, a drawer, or a tile that opens another page. */
+function checkWayOn(data: AppDataInput, start: AppDataInput['pages'][number], issue: Issue): void {
+  const a = start.activity;
+  if (a.hasTopBar || a.navigationButton === 'drawer') return;
+  const opensAnotherPage =
+    a.type === 'dashboard' &&
+    a.navigationLinks.some((link) => {
+      const owner = data.pages.find((page) => page.activity.route === link.ownerRoute);
+      const t = owner?.tiles[link.tileKey];
+      return t?.kind === 'button' && t.target !== a.route;
+    });
+  if (!opensAnotherPage)
+    issue(
+      ['startRoute'],
+      'The start page has no top bar, no drawer and no tile that opens another page, so the app cannot be entered.',
+    );
+}

@@ -79,7 +79,8 @@ describe('the configuration record', () => {
 
   it('stops when a text style names a family outside the font catalogue', () => {
     const data = structuredClone(bundledAppData);
-    data.textStyles.bodyMedium.fontFamily = 'Comic Neue';
+    // The app-file check refuses such a family; the font service still stops a build that skips it.
+    Object.assign(data.textStyles.bodyMedium, { fontFamily: 'Comic Neue' });
     expect(() => build(data)).toThrow("No font family by name 'Comic Neue' was found.");
   });
 });
