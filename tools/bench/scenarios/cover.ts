@@ -1,0 +1,147 @@
+// How long until the cover answers a tap, against a bare page with the same picture.
+import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { BrowserContext } from 'playwright-core';
+import { readNumber, settleServiceWorker, type BenchBrowser } from '../benchBrowser';
+import { mainThreadBreakdown, mainThreadWorkUntil, traced } from '../mainThreadTrace';
+import { kb, ms, ratio, type FigureRow } from '../report';
+import type { BenchContext, Scenario } from '../scenario';
+import { Samples } from '../stats';
+import { appRoutes } from '../appRoutes';
+
+const answeredMark = 'bench-answered';
+
+/** Records, in the page's clock, when the main dashboard's route is reached and drawn. */
+export function recordAnswer(route: string): string {
+  return `(() => {
+  const drawn = () => { if (!window.__drawnAt) requestAnimationFrame(() => { window.__drawnAt ??= performance.now(); }); };
+  new MutationObserver(() => { if (document.querySelector('.page-layer[data-route="${route}"] .grid-cell')) drawn(); }).observe(document, { childList: true, subtree: true });
+  const check = () => {
+    if (location.hash !== '#${route}' || window.__answeredAt) return;
+    window.__answeredAt = performance.now();
+    performance.mark('${answeredMark}');
+    if (!document.querySelector('.page-layer')) drawn();
+  };
+  addEventListener('hashchange', check);
+  const push = history.pushState;
+  history.pushState = function (...args) { push.apply(this, args); check(); };
+})();`;
+}
+
+/** The bare page: the cover picture and an inline tap handler, nothing else. */
+export function writeBareCover(dist: string, cover: string, mainRoute: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bare-cover-'));
+  copyFileSync(join(dist, cover), join(dir, 'cover.png'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body{margin:0;height:100%}body{background:#233830 url(cover.png) center/cover no-repeat}</style></head>
+<body onclick="location.hash='${mainRoute}'"></body></html>`,
+  );
+  return dir;
+}
+
+export interface CoverAnswer {
+  /** The next page's route was reached. */
+  readonly handled: number;
+  /** The next page was drawn (the bare page has nothing more to draw). */
+  readonly drawn: number;
+  /** Scripts fetched before the answer. */
+  readonly scripts: string[];
+  /** Top-level main-thread task time until the answer; NaN when not traced. */
+  readonly mainThread: number;
+  readonly breakdown: Array<[string, number]>;
+}
+
+/** Opens the url and taps the cover until the tap is answered. */
+export async function tapCover(
+  bench: BenchBrowser,
+  context: BrowserContext,
+  url: string,
+  options: { settle: boolean; trace: boolean },
+): Promise<CoverAnswer> {
+  const page = await bench.newPage(context);
+  const visit = async () => {
+    await page.goto(url, { waitUntil: 'commit' });
+    const deadline = Date.now() + 30_000;
+    while ((await readNumber(page, 'window.__answeredAt')) === undefined) {
+      if (Date.now() > deadline) throw new Error(`${url} never answered a tap`);
+      await page.mouse.click(206, 600).catch(() => undefined);
+    }
+  };
+  let mainThread = Number.NaN;
+  let breakdown: Array<[string, number]> = [];
+  if (options.trace) {
+    const { events } = await traced(bench.browser, page, visit);
+    mainThread = mainThreadWorkUntil(events, answeredMark);
+    breakdown = mainThreadBreakdown(events, answeredMark);
+  } else {
+    await visit();
+  }
+  await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 30_000 });
+  const handled = (await readNumber(page, 'window.__answeredAt'))!;
+  const drawn = (await readNumber(page, 'window.__drawnAt'))!;
+  const scripts = await page.evaluate<string[]>(
+    `performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' && r.startTime < window.__answeredAt).map((r) => new URL(r.name).pathname)`,
+  );
+  if (options.settle) await settleServiceWorker(page);
+  await page.close();
+  return { handled, drawn, scripts, mainThread, breakdown };
+}
+
+export function gzippedSize(dist: string, paths: readonly string[]): number {
+  return paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
+}
+
+type Measure = 'coldHandled' | 'warmHandled' | 'coldDrawn' | 'warmDrawn' | 'mainThread';
+
+export const coverScenario: Scenario = {
+  name: 'cover',
+  summary: 'the cover answers a tap, cold and warm; main-thread work until then; first script',
+  async run(context: BenchContext): Promise<FigureRow[]> {
+    const { browser, builds, runs } = context;
+    const bare = await browser.serve(
+      writeBareCover(builds[0].dist, appRoutes.coverPicture, appRoutes.main),
+    );
+    const urls = new Map<string, string>([['bare', bare]]);
+    for (const build of builds) urls.set(build.label, `${await browser.serve(build.dist)}?sdk=33`);
+    const samples = new Samples<`${string}:${Measure}`>();
+    const scripts = new Map<string, string[]>();
+    for (let i = 0; i < runs; i++) {
+      for (const [label, url] of urls) {
+        const browserContext = await browser.newContext();
+        await browserContext.addInitScript(recordAnswer(appRoutes.main));
+        const cold = await tapCover(browser, browserContext, url, { settle: true, trace: true });
+        const warm = await tapCover(browser, browserContext, url, { settle: false, trace: false });
+        await browserContext.close();
+        samples.add(`${label}:coldHandled`, cold.handled);
+        samples.add(`${label}:warmHandled`, warm.handled);
+        samples.add(`${label}:coldDrawn`, cold.drawn);
+        samples.add(`${label}:warmDrawn`, warm.drawn);
+        samples.add(`${label}:mainThread`, cold.mainThread);
+        scripts.set(label, cold.scripts);
+      }
+    }
+    const vsBare = (label: string, measure: Measure) =>
+      `${ratio(samples.median(`${label}:${measure}`), samples.median(`bare:${measure}`))} (${ms(samples.median(`${label}:${measure}`))})`;
+    const row = (figure: string, target: string, value: (label: string) => string): FigureRow => ({
+      figure,
+      target,
+      values: Object.fromEntries(builds.map((b) => [b.label, value(b.label)])),
+    });
+    return [
+      row('Cover answers a tap, cold', '<= 1.4x', (l) => vsBare(l, 'coldHandled')),
+      row('Cover answers a tap, warm', '<= 1.3x', (l) => vsBare(l, 'warmHandled')),
+      row('Next page drawn after the cover tap, cold', '', (l) => vsBare(l, 'coldDrawn')),
+      row('Next page drawn after the cover tap, warm', '', (l) => vsBare(l, 'warmDrawn')),
+      row('Main-thread work until the cover answers (cold)', '<= 2.0x', (l) =>
+        vsBare(l, 'mainThread'),
+      ),
+      row('Script before the cover answers (gzipped)', '<= 90.5 KB', (l) => {
+        const dist = builds.find((b) => b.label === l)!.dist;
+        return `${kb(gzippedSize(dist, scripts.get(l) ?? []))} in ${(scripts.get(l) ?? []).length} file(s)`;
+      }),
+    ];
+  },
+};
