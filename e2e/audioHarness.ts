@@ -165,3 +165,49 @@ export const snackCounterHook = () => {
 
 export const snacks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+
+/** Keeps the last position state the app gave the notification's seek bar. */
+export const positionStateHook = () => {
+  const proto = MediaSession.prototype;
+  const original = proto.setPositionState;
+  proto.setPositionState = function (state?: MediaPositionState) {
+    (window as unknown as { __positionState: unknown }).__positionState = state ?? null;
+    original.call(this, state);
+  };
+};
+
+export const lastPositionState = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __positionState?: MediaPositionState | null }).__positionState ??
+      null,
+  );
+
+/** Notes every change of the audio element's volume, with the page's clock. */
+export const watchVolume = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as {
+      __audio: HTMLAudioElement;
+      __volumes: { at: number; volume: number }[];
+    };
+    w.__volumes = [];
+    w.__audio.addEventListener('volumechange', () =>
+      w.__volumes.push({ at: Date.now(), volume: w.__audio.volume }),
+    );
+  });
+
+export const volumes = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __volumes: { at: number; volume: number }[] }).__volumes,
+  );
+
+export const audioElementSettings = (page: Page) =>
+  page.evaluate(() => {
+    const audio = (window as unknown as { __audio: HTMLAudioElement }).__audio;
+    return {
+      loop: audio.loop,
+      playbackRate: audio.playbackRate,
+      defaultPlaybackRate: audio.defaultPlaybackRate,
+      volume: audio.volume,
+    };
+  });

@@ -158,7 +158,13 @@ test('set as lists the three sounds and hands the file over', async ({ page }) =
   ]);
   const download = page.waitForEvent('download');
   await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-  expect((await download).suggestedFilename()).toBe('file_1635684703335.mp3');
-  await expect(page.getByText('Ringtone set')).toBeVisible();
+  expect((await download).suggestedFilename()).toBe('Verdalune Sounds 1.mp3');
+  // A browser cannot set the phone's ringtone: the snack bar says what happened instead.
+  await expect(
+    page.getByText(
+      'Saved "Verdalune Sounds 1.mp3" to your downloads. Choose it as your ringtone in your phone\'s sound settings.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Ringtone set')).toHaveCount(0);
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 });

@@ -15,6 +15,7 @@ const corruptMp3 = readFileSync(new URL('./fixtures/corrupt.mp3', import.meta.ur
 const trackErrorText = 'An error has occurred while trying to play audio tack';
 // The third track of the playlist, titled "Verdalune Sounds 4".
 const brokenFile = '**/file_1635684703199.mp3';
+const firstFile = 'file_1635684703335.mp3';
 
 const answers: [string, (route: Route) => Promise<void>][] = [
   [
@@ -95,12 +96,14 @@ test('a track that fails while the player page is closed is shown when it opens 
   await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${routes.main}$`));
-  // The first track ends on the dashboard, into the missing second one.
+  // The first track ends on the dashboard, into the missing second one: the session itself
+  // drops it and waits, paused, on the first track.
   const { duration } = (await audioState(page))!;
   await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
   await expect
-    .poll(async () => (await audioState(page))?.src ?? '')
-    .toContain('file_1635684703281');
+    .poll(() => page.evaluate(() => navigator.mediaSession.playbackState), { timeout: 8000 })
+    .toBe('paused');
+  await expect.poll(async () => (await audioState(page))?.src ?? '').toContain(firstFile);
   await expect.poll(async () => (await audioState(page))?.paused).toBe(true);
   expect(await snacks(page)).toEqual([]);
 

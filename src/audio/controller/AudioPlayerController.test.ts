@@ -197,4 +197,129 @@ describe('AudioPlayerController', () => {
     expect(controller.state.queue.map((i) => i.title)).toEqual(['Sound 2', 'Sound 3']);
     expect(controller.state).toMatchObject({ playing: false, currentIndex: 0 });
   });
+
+  it('a new session starts at normal speed with repeat off, whatever the last one did', async () => {
+    const { controller, slot, platform } = await playing();
+    await controller.setSpeed(2);
+    await controller.toggleRepeat();
+    await slot.handler!.handler.stop();
+    await controller.startOrResume(controller.state.tracks);
+    await settle();
+    const engine = platform.audioEngines.last;
+    expect(platform.audioEngines.engines).toHaveLength(2);
+    expect(engine).toMatchObject({ speed: 1, loopMode: 'off' });
+    expect(controller.state).toMatchObject({ speed: 1, repeatMode: 'off', playing: true });
+  });
+
+  it('a page opened on a running session shows its track, position, playing, speed and repeat', async () => {
+    const { controller, make, engine } = await playing();
+    await controller.playTrackAt(1);
+    await controller.setSpeed(1.5);
+    await controller.toggleRepeat();
+    engine.setDuration(60_000);
+    engine.reportPosition(9_000);
+    controller.close();
+    const next = make();
+    await next.loadTracks(playlist);
+    expect(next.state).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentIndex: 1,
+      selectedIndex: 1,
+      speed: 1.5,
+      repeatMode: 'one',
+      position: 9_000,
+      duration: 60_000,
+    });
+    expect(next.state.currentItem?.title).toBe('Sound 2');
+    // The first press of Repeat turns it off, as the button shows it on.
+    await next.toggleRepeat();
+    expect(engine.loopMode).toBe('off');
+  });
+
+  describe('after a failed track has left the queue', () => {
+    async function withoutSound2() {
+      const setup = await playing();
+      await setup.controller.playTrackAt(1);
+      setup.engine.fail();
+      await settle();
+      // The queue is Sound 1, Sound 3; the player waits on Sound 1. The user moves to Sound 3.
+      await setup.controller.skipToNext();
+      return setup;
+    }
+
+    it('queue positions and track indices stay apart', async () => {
+      const { controller } = await withoutSound2();
+      expect(controller.state.queue.map((i) => i.title)).toEqual(['Sound 1', 'Sound 3']);
+      expect(controller.state).toMatchObject({ currentIndex: 1, selectedIndex: 2 });
+      expect(controller.state.currentItem?.title).toBe('Sound 3');
+    });
+
+    it('Play resumes the track the page shows', async () => {
+      const { controller, engine } = await withoutSound2();
+      await controller.startOrResume(controller.state.tracks);
+      expect(engine.sources[engine.currentIndex!]?.tag).toMatchObject({ title: 'Sound 3' });
+      expect(controller.state).toMatchObject({ playing: true });
+      expect(controller.state.currentItem?.title).toBe('Sound 3');
+    });
+
+    it('after a Stop, Play starts the new session on the track the page shows', async () => {
+      const { controller, slot, platform } = await withoutSound2();
+      await slot.handler!.handler.stop();
+      expect(controller.state.displayedItem?.title).toBe('Sound 3');
+      await controller.startOrResume(controller.state.tracks);
+      await settle();
+      expect(platform.audioEngines.last.currentIndex).toBe(2);
+      expect(controller.state.currentItem?.title).toBe('Sound 3');
+    });
+  });
+
+  it('under shuffle the page marks and plays by queue position, and picks by track index', async () => {
+    const { controller, slot, engine } = await playing();
+    await slot.handler!.handler.setShuffleMode('all');
+    // The fake shuffles by reversing the order.
+    expect(controller.state.queue.map((i) => i.title)).toEqual(['Sound 3', 'Sound 2', 'Sound 1']);
+    expect(controller.state).toMatchObject({ currentIndex: 2, selectedIndex: 0 });
+    await controller.playTrackAt(0);
+    expect(engine.currentIndex).toBe(2);
+    expect(controller.state).toMatchObject({ currentIndex: 0, selectedIndex: 2 });
+    expect(controller.state.currentItem?.title).toBe('Sound 3');
+  });
+
+  it('with no page open, the end of the last track still rewinds the session and it says paused', async () => {
+    const { controller, engine, slot } = await playing();
+    await controller.playTrackAt(2);
+    engine.setDuration(60_000);
+    controller.close();
+    engine.reportPosition(59_900);
+    await settle();
+    const { handler } = slot.handler!;
+    expect(handler.playbackState.value.playing).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+    expect(engine.position).toBe(0);
+    expect(handler.mediaItem.value?.title).toBe('Sound 1');
+  });
+
+  it('a track that ends without a report in its last moments is caught when the engine completes', async () => {
+    const { controller, engine, slot } = await playing();
+    await controller.playTrackAt(2);
+    engine.setDuration(60_000);
+    engine.setProcessing('completed');
+    await settle();
+    expect(slot.handler!.handler.playbackState.value.playing).toBe(false);
+    expect(engine.currentIndex).toBe(0);
+  });
+
+  it('shows nothing while the page is hidden, and catches up when it is shown', async () => {
+    const { controller, engine, platform } = await playing();
+    const published: number[] = [];
+    controller.holder.subscribe((s) => published.push(s.position));
+    platform.lifecycle.set('hidden');
+    engine.reportPosition(1_000);
+    engine.reportPosition(1_200);
+    expect(published).toEqual([]);
+    expect(controller.state.position).toBe(1_200);
+    platform.lifecycle.set('visible');
+    expect(published).toEqual([1_200]);
+  });
 });

@@ -1,30 +1,24 @@
-import { combineLatest, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import { combineLatest, filter, type Subscription } from 'rxjs';
 import type { AudioPlaylist } from '../../app/config/AudioPlaylist';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+import type { SessionRepeatMode } from '../../platform/mediaSession/PlaybackState';
 import type { Platform } from '../../platform/Platform';
 import { StateHolder } from '../../state/StateHolder';
 import type { ActivePlayerTracker } from '../ActivePlayerTracker';
 import type { AudioHandlerSlot } from '../session/AudioHandlerSlot';
-import { ArtworkFollower } from '../session/ArtworkFollower';
-import { PlaybackHandler } from '../session/PlaybackHandler';
-import { PlayerSession } from '../session/PlayerSession';
-import { sessionConfigFor } from '../session/sessionConfig';
+import type { PlayerSession } from '../session/PlayerSession';
+import { startPlayerSession, type SessionPlatform } from '../session/startPlayerSession';
 import { audioErrors } from '../tracks/AudioErrorInfo';
 import { loadFailureInfo } from '../tracks/loadFailure';
 import { loadMediaItems } from '../tracks/trackLoader';
-import { initialPlayerState, samePlayerState, type AudioPlayerState } from './AudioPlayerState';
-import { reachedEndOfPlaylist } from './endRule';
+import {
+  initialPlayerState,
+  samePlayerState,
+  type AudioPlayerState,
+  type RepeatMode,
+} from './AudioPlayerState';
 
-export type PlayerPlatform = Pick<
-  Platform,
-  | 'audioEngines'
-  | 'mediaSession'
-  | 'assets'
-  | 'temporaryFiles'
-  | 'trackArtwork'
-  | 'debugLog'
-  | 'developerLog'
->;
+export type PlayerPlatform = SessionPlatform & Pick<Platform, 'developerLog'>;
 
 export interface PlayerControllerDependencies {
   readonly route: string;
@@ -36,28 +30,35 @@ export interface PlayerControllerDependencies {
   readonly reportUncaught: (error: unknown) => void;
 }
 
-type Follow = 'combined' | 'duration' | 'position' | 'playing' | 'errors' | 'artwork';
+type Follow = 'session' | 'duration' | 'position' | 'errors' | 'artwork' | 'sleep';
 
 /**
- * The state of one player page: loads its tracks, starts and drives the process-wide media
- * session, and follows what it reports. Closing it leaves playback running.
+ * The state of one player page: loads its tracks, starts the process-wide media session and
+ * shows what it reports. The session keeps its own rules (the end of the playlist, errors, the
+ * sleep timer), so closing the page leaves playback exactly as it was. While the page is hidden
+ * nothing is published; it catches up when shown.
  */
 export class AudioPlayerController {
   readonly holder = new StateHolder<AudioPlayerState>(initialPlayerState, samePlayerState);
-  private endHandled = false;
   private readonly follows = new Map<Follow, Subscription>();
   private readonly stopFollowingTracker: () => void;
+  private readonly stopFollowingLifecycle: () => void;
+  private held: Partial<AudioPlayerState> | undefined;
 
   constructor(private readonly deps: PlayerControllerDependencies) {
-    const { tracker, route } = deps;
+    const { tracker, route, platform } = deps;
     if (tracker.state.activeRoute === route) this.attach();
     this.stopFollowingTracker = tracker.holder.subscribe((s) =>
       this.update({ isActive: s.activeRoute === route }),
     );
+    this.stopFollowingLifecycle = platform.lifecycle.onChange((visibility) => {
+      if (visibility === 'visible') this.release();
+    });
   }
 
+  /** What the page shows, including changes held back while it is hidden. */
   get state(): AudioPlayerState {
-    return this.holder.state;
+    return this.held ? { ...this.holder.state, ...this.held } : this.holder.state;
   }
 
   private get session(): PlayerSession | undefined {
@@ -70,7 +71,16 @@ export class AudioPlayerController {
       const tracks = await loadMediaItems(playlist);
       if (tracks.length === 0)
         this.update({ tracksStatus: 'tracksEmpty', error: audioErrors.emptyPlaylist });
-      else this.update({ tracksStatus: 'tracksLoaded', tracks, displayedItem: tracks[0] });
+      else {
+        const shown = this.state.isActive ? this.state.currentItem : undefined;
+        const selected = Math.max(0, indexById(tracks, shown));
+        this.update({
+          tracksStatus: 'tracksLoaded',
+          tracks,
+          displayedItem: shown ?? tracks[0],
+          selectedIndex: selected,
+        });
+      }
     } catch (error) {
       const { info, logged } = loadFailureInfo(error);
       if (logged) this.deps.platform.debugLog.print(`Audio Player Cubit error: ${String(error)}`);
@@ -78,18 +88,20 @@ export class AudioPlayerController {
     }
   }
 
-  /** The play button while nothing plays. */
+  /**
+   * The play button while nothing plays: a page that is not the session's starts its own at the
+   * track it shows; the session's page resumes it.
+   */
   async startOrResume(tracks: readonly MediaItem[]): Promise<void> {
     const s = this.state;
     if (!s.isActive) return this.startAt(s.selectedIndex, tracks);
-    if (s.processingState === 'idle') return this.startAt(s.currentIndex, s.tracks);
-    return this.play();
+    if (this.session) return this.play();
+    return this.startAt(Math.max(0, indexById(s.tracks, s.currentItem)), s.tracks);
   }
 
   async play(): Promise<void> {
     const handler = this.session?.handler;
     await handler?.play();
-    await this.reportDuration();
     // What the engine says, not what was asked: a refused start leaves the player paused.
     this.update({ playing: handler?.playing ?? false });
   }
@@ -119,31 +131,33 @@ export class AudioPlayerController {
   }
 
   async seek(position: number): Promise<void> {
-    await this.session?.handler.engine.seek(position);
+    await this.session?.handler.seek(position);
   }
 
+  /** A line of the track list while the page is not the session's: index into `tracks`. */
   selectTrack(index: number): void {
     const item = this.state.tracks[index];
     if (item) this.update({ displayedItem: item, selectedIndex: index });
   }
 
+  /** A line of the track list while the page is the session's: index into `queue`. */
   async playTrackAt(index: number): Promise<void> {
     await this.session?.handler.skipToQueueItem(index);
     await this.play();
   }
 
-  /** The notification shows the track's length once the engine knows it. */
-  async reportDuration(): Promise<void> {
-    const { duration } = this.state;
-    if (this.session && duration !== 0)
-      await this.session.handler.customAction('updateTrackDuration', {
-        duration: Math.trunc(duration),
-      });
+  startSleepTimer(span: number): void {
+    this.session?.sleepTimer.start(span);
+  }
+
+  cancelSleepTimer(): void {
+    this.session?.sleepTimer.cancel();
   }
 
   /** Playback goes on; only this page stops following it. */
   close(): void {
     this.stopFollowingTracker();
+    this.stopFollowingLifecycle();
     for (const subscription of this.follows.values()) subscription.unsubscribe();
     this.follows.clear();
     this.holder.close();
@@ -152,13 +166,15 @@ export class AudioPlayerController {
   private async startAt(index: number, tracks: readonly MediaItem[]): Promise<void> {
     const { tracker, route, slot, platform } = this.deps;
     tracker.setActiveRoute(route);
-    this.unfollow('combined');
+    this.unfollow('session');
     const item = tracks[index];
     this.update({
       currentItem: item && { ...item, duration: 0, playable: true },
       speed: 1,
+      repeatMode: 'off',
       queue: tracks,
       currentIndex: index,
+      selectedIndex: index,
     });
     const previous = slot.handler;
     if (previous) {
@@ -167,25 +183,14 @@ export class AudioPlayerController {
     }
     let session: PlayerSession;
     try {
-      const engine = await platform.audioEngines.create<MediaItem>();
-      const handler = await platform.mediaSession.initialise(
-        sessionConfigFor(this.deps.applicationId),
-        () => {
-          const built = new PlaybackHandler(tracker, index, tracks, engine, platform.assets);
-          built.begin().catch(this.deps.reportUncaught);
-          return built;
-        },
-        this.deps.reportUncaught,
-      );
-      session = new PlayerSession(
-        handler,
-        new ArtworkFollower(handler, {
-          assets: platform.assets,
-          temporaryFiles: platform.temporaryFiles,
-          reader: platform.trackArtwork,
-          debugLog: platform.debugLog,
-        }),
-      );
+      session = await startPlayerSession({
+        tracker,
+        startIndex: index,
+        tracks,
+        platform,
+        applicationId: this.deps.applicationId,
+        reportUncaught: this.deps.reportUncaught,
+      });
     } catch (error) {
       platform.debugLog.print(String(error));
       this.update({ status: 'error', error: audioErrors.handlerStart });
@@ -195,118 +200,74 @@ export class AudioPlayerController {
     tracker.setActiveRoute(route);
     if (!slot.handler)
       platform.developerLog.print('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    this.followSession(session);
-    this.followEngine(session);
-    this.followErrors(session);
+    session.start();
+    this.follow(session);
     await this.play();
-    this.followPlaying(session);
-    session.artwork.start();
-    this.followArtwork(session);
   }
 
   private attach(): void {
     const session = this.session;
     if (!session) return;
-    this.followSession(session);
-    this.followPlaying(session);
-    this.followArtwork(session);
-    this.followEngine(session);
-    // A track that failed while no page listened is still shown and handled here.
-    this.followErrors(session);
+    this.follow(session);
     this.update({ isActive: true });
   }
 
-  private followSession({ handler }: PlayerSession): void {
-    this.follow(
-      'combined',
+  /** Everything the page shows of a session comes from the session itself. */
+  private follow(session: PlayerSession): void {
+    const { handler, artwork, sleepTimer } = session;
+    const { engine } = handler;
+    this.replace(
+      'session',
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(
         ([item, queue, playback]) => {
-          if (!item) return;
+          const playing = { playing: playback.playing, speed: playback.speed };
+          const repeatMode = repeatModeOf(playback.repeatMode);
           // By instance: a stale copy of an item is not the one playing.
-          const index = queue.indexOf(item);
-          if (index < 0) return;
+          const index = item ? queue.indexOf(item) : -1;
+          if (!item || index < 0) return this.update({ ...playing, repeatMode });
+          const selected = indexById(this.state.tracks, item);
           this.update({
+            ...playing,
+            repeatMode,
             processingState: playback.processingState,
             queue,
             displayedItem: item,
             currentItem: item,
-            selectedIndex: index,
             currentIndex: index,
+            ...(selected >= 0 ? { selectedIndex: selected } : {}),
           });
         },
       ),
     );
-  }
-
-  private followEngine(session: PlayerSession): void {
-    const { engine } = session.handler;
-    this.follow(
+    this.replace(
       'duration',
       engine.durations.subscribe((duration) => this.update({ duration: duration ?? 0 })),
     );
-    this.follow(
+    this.replace(
       'position',
-      engine.positions.subscribe((position) => {
-        this.applyEndRule(position, session);
-        this.update({ position });
+      engine.positions.subscribe((position) => this.update({ position })),
+    );
+    this.replace(
+      'artwork',
+      artwork.reports.subscribe(({ status, artwork: picture }) => {
+        if (status !== 'initial') this.update({ status, artwork: picture });
       }),
     );
-  }
-
-  private followPlaying({ handler }: PlayerSession): void {
-    this.follow(
-      'playing',
-      handler.playbackState
-        .pipe(
-          map((s) => s.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          if (playing) this.endHandled = false;
-          this.update({ playing });
-        }),
-    );
-  }
-
-  private followErrors({ handler }: PlayerSession): void {
-    this.follow(
+    // A report no page has shown yet is shown by the first page that listens.
+    this.replace(
       'errors',
-      handler.errors.pipe(filter((report) => !handler.wasHandled(report))).subscribe((report) => {
-        handler.customAction('handleError', { error: report }).catch(this.deps.reportUncaught);
+      handler.errors.pipe(filter((report) => !handler.wasShown(report))).subscribe((report) => {
+        handler.markShown(report);
         this.update({ status: 'error', error: report.info });
       }),
     );
-  }
-
-  private followArtwork(session: PlayerSession): void {
-    this.follow(
-      'artwork',
-      session.artwork.reports.subscribe(({ status, artwork }) => {
-        if (status !== 'initial') this.update({ status, artwork });
-      }),
+    this.replace(
+      'sleep',
+      sleepTimer.remaining.subscribe((remaining) => this.update({ sleepRemaining: remaining })),
     );
   }
 
-  /** At the end of the last track the player waits on the first one, at its start. */
-  private applyEndRule(position: number, session: PlayerSession): void {
-    if (this.endHandled) return;
-    const s = this.state;
-    const input = { ...s, position, queueLength: s.queue.length };
-    if (!reachedEndOfPlaylist(input)) return;
-    this.endHandled = true;
-    this.unfollow('combined');
-    const reset = async () => {
-      await this.pause();
-      await session.handler.skipToQueueItem(0);
-      await this.setSpeed(1);
-      if (this.holder.isClosed) return;
-      this.attach();
-      await session.handler.engine.seek(0);
-    };
-    reset().catch(this.deps.reportUncaught);
-  }
-
-  private follow(kind: Follow, subscription: Subscription): void {
+  private replace(kind: Follow, subscription: Subscription): void {
     if (this.holder.isClosed) return subscription.unsubscribe();
     this.follows.get(kind)?.unsubscribe();
     this.follows.set(kind, subscription);
@@ -319,6 +280,27 @@ export class AudioPlayerController {
 
   /** Steps still under way when the page closes finish without publishing. */
   private update(changes: Partial<AudioPlayerState>): void {
-    if (!this.holder.isClosed) this.holder.update(changes);
+    if (this.holder.isClosed) return;
+    if (this.deps.platform.lifecycle.state === 'hidden') {
+      this.held = { ...this.held, ...changes };
+      return;
+    }
+    this.release();
+    this.holder.update(changes);
   }
+
+  private release(): void {
+    const held = this.held;
+    this.held = undefined;
+    if (held && !this.holder.isClosed) this.holder.update(held);
+  }
+}
+
+function indexById(items: readonly MediaItem[], item: MediaItem | undefined): number {
+  return item ? items.findIndex((each) => each.id === item.id) : -1;
+}
+
+function repeatModeOf(mode: SessionRepeatMode): RepeatMode {
+  if (mode === 'none') return 'off';
+  return mode === 'one' ? 'one' : 'all';
 }

@@ -33,6 +33,8 @@ export interface AudioPlayerState {
   readonly error: AudioErrorInfo;
   readonly artwork: Artwork | undefined;
   readonly speed: number;
+  /** The sleep timer's label span in milliseconds; undefined while it does not run. */
+  readonly sleepRemaining: number | undefined;
 }
 
 export const initialPlayerState: AudioPlayerState = Object.freeze({
@@ -53,6 +55,7 @@ export const initialPlayerState: AudioPlayerState = Object.freeze({
   error: noAudioError,
   artwork: undefined,
   speed: 1,
+  sleepRemaining: undefined,
 });
 
 const sameId = (a: MediaItem | undefined, b: MediaItem | undefined) => a?.id === b?.id;
@@ -76,6 +79,7 @@ export function samePlayerState(a: AudioPlayerState, b: AudioPlayerState): boole
     a.playing === b.playing &&
     a.duration === b.duration &&
     a.speed === b.speed &&
+    a.sleepRemaining === b.sleepRemaining &&
     a.artwork === b.artwork &&
     a.error.title === b.error.title &&
     a.error.message === b.error.message &&

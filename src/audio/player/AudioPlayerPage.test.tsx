@@ -66,9 +66,14 @@ describe('audio player page', () => {
   });
 
   it.each([
-    [true, 'Set as notification', 'Notification set', []],
     [
-      false,
+      'saved' as const,
+      'Set as notification',
+      'Saved "Verdalune Sounds 1.mp3" to your downloads. Choose it as your notification sound in your phone\'s sound settings.',
+      [],
+    ],
+    [
+      'notSet' as const,
       'Set as ringtone',
       'Error. Something went wrong',
       ['Ringtone not set. setRingtone() result: false'],
@@ -103,6 +108,8 @@ describe('audio player page', () => {
       choice.click();
       await settle();
     });
-    expect(platform.ringtone.requests).toEqual([{ kind: 'alarm', from: 'asset', key: secondFile }]);
+    expect(platform.ringtone.requests).toEqual([
+      { kind: 'alarm', from: 'asset', key: secondFile, title: 'Verdalune Sounds 3' },
+    ]);
   });
 });

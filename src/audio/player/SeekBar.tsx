@@ -11,6 +11,13 @@ const selectTimes = (s: AudioPlayerState) => ({
   active: s.isActive,
 });
 
+// Each position report moves the thumb and track: an animated move would restart with every
+// report and lay the page out on every frame.
+const followsWithoutTransition = {
+  '& .MuiSlider-thumb': { transitionProperty: 'box-shadow' },
+  '& .MuiSlider-track': { transition: 'none' },
+};
+
 export function SeekBar() {
   const { position, duration, active } = usePlayerSlice(selectTimes);
   const run = usePlayerCommand();
@@ -31,7 +38,12 @@ export function SeekBar() {
         disabled={!active || duration === 0}
         onChange={(_, v) => setDragged(v)}
         onChangeCommitted={(_, v) => end(v)}
-        sx={{ mx: '16px', width: 'calc(100% - 32px)', color: '#e8f5ee' }}
+        sx={{
+          mx: '16px',
+          width: 'calc(100% - 32px)',
+          color: '#e8f5ee',
+          ...followsWithoutTransition,
+        }}
       />
       <div className="player-times">
         <Typography variant="caption" data-testid="position-text">

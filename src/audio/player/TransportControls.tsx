@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { FontIcon } from '../../shell/icons/FontIcon';
@@ -30,18 +29,13 @@ const selectSkip = (s: AudioPlayerState) => ({
   current: s.currentItem?.id,
   first: s.queue[0]?.id,
   last: s.queue[s.queue.length - 1]?.id,
-  duration: s.duration,
 });
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
-  const { active, current, first, last, duration } = usePlayerSlice(selectSkip);
+  const { active, current, first, last } = usePlayerSlice(selectSkip);
   const run = usePlayerCommand();
   const edge = direction === 'previous' ? first : last;
   const enabled = active && current !== undefined && edge !== undefined && current !== edge;
-  // The notification learns each track's length as soon as the engine knows it.
-  useEffect(() => {
-    if (enabled) run((c) => c.reportDuration());
-  }, [enabled, current, duration]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <IconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}

@@ -1,6 +1,7 @@
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { PermissionService } from '../../platform/permissions/PermissionService';
 import type { RingtoneKind, RingtoneService } from '../../platform/ringtone/RingtoneService';
+import { soundFileName } from '../../platform/ringtone/soundFileName';
 import type { DebugLog } from '../../platform/debugLog/DebugLog';
 import { assetScheme, isWebAddress } from '../tracks/trackLoader';
 
@@ -24,7 +25,17 @@ export function labelOf(kind: RingtoneKind): string {
   return 'Ringtone';
 }
 
-/** Makes the track the phone's ringtone, notification sound or alarm; never throws. */
+/** Where on the phone the user makes a handed-over file the sound of this kind. */
+function whereToChoose(kind: RingtoneKind): string {
+  if (kind === 'notification') return "as your notification sound in your phone's sound settings";
+  if (kind === 'alarm') return "as your alarm sound in your phone's clock app";
+  return "as your ringtone in your phone's sound settings";
+}
+
+/**
+ * Makes the track the phone's ringtone, notification sound or alarm as far as the device lets
+ * it, and says what actually happened; never throws.
+ */
 export async function setTrackAs(
   kind: RingtoneKind,
   item: MediaItem | undefined,
@@ -34,12 +45,29 @@ export async function setTrackAs(
     if (!item) throw new Error('No track to set');
     const version = await deps.ringtone.platformVersion();
     if (version !== undefined && version < 29) await deps.permissions.requestStorage();
-    const set = isWebAddress(item.id)
-      ? await deps.ringtone.setFromNetwork(kind, item.id)
-      : await deps.ringtone.setFromAsset(kind, item.id.slice(assetScheme.length));
-    if (set) return { kind: 'set', message: `${labelOf(kind)} set` };
-    deps.developerLog.print(`Ringtone not set. setRingtone() result: ${String(set)}`);
-    return { kind: 'failed' };
+    const outcome = isWebAddress(item.id)
+      ? await deps.ringtone.setFromNetwork(kind, item.id, item.title)
+      : await deps.ringtone.setFromAsset(kind, item.id.slice(assetScheme.length), item.title);
+    const file = soundFileName(item.title);
+    switch (outcome) {
+      case 'set':
+        return { kind: 'set', message: `${labelOf(kind)} set` };
+      case 'saved':
+        return {
+          kind: 'set',
+          message: `Saved "${file}" to your downloads. Choose it ${whereToChoose(kind)}.`,
+        };
+      case 'shared':
+        return {
+          kind: 'set',
+          message: `Handed "${file}" over through the share sheet. Choose it ${whereToChoose(kind)}.`,
+        };
+      case 'cancelled':
+        return { kind: 'silent' };
+      case 'notSet':
+        deps.developerLog.print(`Ringtone not set. setRingtone() result: false`);
+        return { kind: 'failed' };
+    }
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     if (message.endsWith(missingSettingsPermission)) return { kind: 'silent' };

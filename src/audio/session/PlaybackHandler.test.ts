@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AudioEngineError } from '../../platform/audioEngine/AudioEngine';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { FakeAudioEngine } from '../../platform/testing/FakeAudioEngine';
@@ -18,12 +17,23 @@ const tracks: MediaItem[] = [1, 2, 3].map((n) => ({
 async function handlerOn(engine = new FakeAudioEngine<MediaItem>(), startIndex = 1) {
   const tracker = new ActivePlayerTracker();
   tracker.setActiveRoute('/player');
-  const handler = new PlaybackHandler(tracker, startIndex, tracks, engine, new FakeAssetBundle());
+  const handler = new PlaybackHandler(
+    tracker,
+    startIndex,
+    tracks,
+    engine,
+    new FakeAssetBundle(),
+    (e) => {
+      throw e;
+    },
+  );
   await handler.begin();
   const errors: string[] = [];
   handler.errors.subscribe((e) => errors.push(e.info.title));
   return { handler, engine, tracker, errors };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An engine that refuses every start, so it never has a current item. */
 function engineWithoutCurrent() {
@@ -90,19 +100,59 @@ describe('PlaybackHandler custom actions', () => {
     expect(handler.mediaItem.value).toBe(handler.queue.value[2]);
   });
 
-  it('handleError of an engine error drops the failed item, pauses on the first and reports the next failure again', async () => {
+  it('a file that fails is reported once and leaves the queue by itself; the next failure is reported again', async () => {
     const { handler, engine, errors } = await handlerOn();
     engine.fail();
     engine.fail();
+    await settle();
     expect(errors).toEqual(['Track Error']);
-    const report = { info: audioErrors.track, cause: new AudioEngineError(4, 'missing', 1) };
-    await handler.customAction('handleError', { error: report });
     expect(handler.queue.value.map((i) => i.title)).toEqual(['Sound 1', 'Sound 3']);
+    expect(engine.calls.filter((c) => c.startsWith('removeAt'))).toEqual(['removeAt 1']);
     expect(engine.playing).toBe(false);
     expect(engine.currentIndex).toBe(0);
     expect(handler.mediaItem.value?.title).toBe('Sound 1');
     engine.fail();
     expect(errors).toEqual(['Track Error', 'Track Error']);
+  });
+
+  it('a lost connection is told once, keeps the queue and the place, and leaves the first-error rule alone', async () => {
+    const { handler, engine, errors } = await handlerOn();
+    await handler.play();
+    engine.calls.length = 0;
+    engine.fail(2, 'network');
+    engine.fail(2, 'network');
+    engine.fail(2, 'network');
+    await settle();
+    expect(errors).toEqual(['Offline']);
+    expect(handler.queue.value).toHaveLength(3);
+    expect(engine.currentIndex).toBe(1);
+    expect(engine.calls).toEqual([]);
+    // Back online and playing: a later cut is told again; a broken file is still the first error.
+    await engine.play();
+    engine.setProcessing('ready');
+    engine.fail(2, 'network');
+    engine.fail(4, 'media');
+    expect(errors).toEqual(['Offline', 'Offline', 'Track Error']);
+  });
+
+  it('under shuffle the failed file leaves, wherever it sits in the order', async () => {
+    const { handler, engine } = await handlerOn(new FakeAudioEngine<MediaItem>(), 0);
+    await handler.setShuffleMode('all');
+    // The fake shuffles by reversing: source 0 plays last.
+    engine.fail();
+    await settle();
+    expect(engine.calls.filter((c) => c.startsWith('removeAt'))).toEqual(['removeAt 0']);
+    expect(engine.sources.map((s) => s.tag.title)).toEqual(['Sound 2', 'Sound 3']);
+    expect(handler.queue.value.map((i) => i.title)).toEqual(['Sound 3', 'Sound 2']);
+  });
+
+  it("each track's length reaches its item, and items keep it when the order changes", async () => {
+    const { handler, engine } = await handlerOn();
+    engine.setDuration(61_000);
+    expect(handler.mediaItem.value).toMatchObject({ title: 'Sound 2', duration: 61_000 });
+    await handler.setShuffleMode('all');
+    expect(handler.queue.value.find((i) => i.title === 'Sound 2')?.duration).toBe(61_000);
+    expect(handler.queue.value).toContain(handler.mediaItem.value);
   });
 
   it('dispose releases the engine, stops following it and publishes idle', async () => {

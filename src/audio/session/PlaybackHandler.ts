@@ -1,4 +1,4 @@
-import { ReplaySubject, Subscription } from 'rxjs';
+import { ReplaySubject, Subject, Subscription } from 'rxjs';
 import {
   AudioEngineError,
   type AudioEngine,
@@ -29,8 +29,12 @@ export type PlaybackCustomAction =
  */
 export class PlaybackHandler extends AudioHandlerBase {
   readonly errors = new ReplaySubject<PlayerErrorReport>(1);
+  /** Told when the session is stopped (the notification's Stop, or a new session). */
+  readonly stops = new Subject<void>();
   private firstError = true;
-  private lastHandled: unknown;
+  // One word about a lost connection until playback runs again.
+  private offlineNoticed = false;
+  private lastShown: unknown;
   private readonly following = new Subscription();
 
   constructor(
@@ -39,6 +43,7 @@ export class PlaybackHandler extends AudioHandlerBase {
     private readonly tracks: readonly MediaItem[],
     readonly engine: AudioEngine<MediaItem>,
     private readonly assets: Pick<AssetBundle, 'urlOf'>,
+    private readonly reportUncaught: (error: unknown) => void,
   ) {
     super();
   }
@@ -47,7 +52,12 @@ export class PlaybackHandler extends AudioHandlerBase {
   async begin(): Promise<void> {
     this.queue.next(this.tracks);
     const { engine } = this;
-    this.following.add(engine.playbackEvents.subscribe((event) => this.broadcast(event)));
+    this.following.add(
+      engine.playbackEvents.subscribe((event) => {
+        if (event.playing && event.processingState === 'ready') this.offlineNoticed = false;
+        this.broadcast(event);
+      }),
+    );
     this.following.add(
       engine.currentIndexChanges.subscribe((index) => {
         if (index === undefined) return;
@@ -57,16 +67,20 @@ export class PlaybackHandler extends AudioHandlerBase {
     );
     this.following.add(
       engine.sequenceStates.subscribe(({ effectiveSequence }) => {
-        if (effectiveSequence.length > 0) this.queue.next(effectiveSequence.map((s) => s.tag));
+        if (effectiveSequence.length === 0) return;
+        // Items keep what they learnt (duration, picture) when the order changes.
+        const known = new Map(this.queue.value.map((item) => [item.id, item]));
+        this.queue.next(effectiveSequence.map((s) => known.get(s.tag.id) ?? s.tag));
       }),
     );
+    // The notification's seek bar needs each track's length, also while no page is open.
     this.following.add(
-      engine.errors.subscribe((error) => {
-        if (!this.firstError) return;
-        this.firstError = false;
-        this.errors.next({ info: audioErrors.track, cause: error });
+      engine.durations.subscribe((duration) => {
+        if (duration !== undefined && duration > 0)
+          this.replaceCurrent({ duration: Math.trunc(duration) });
       }),
     );
+    this.following.add(engine.errors.subscribe((error) => this.onEngineError(error)));
     await this.loadPlaylist();
   }
 
@@ -92,9 +106,8 @@ export class PlaybackHandler extends AudioHandlerBase {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
-    const { engine } = this;
-    const source = engine.shuffleModeEnabled ? engine.shuffleIndices[index] : index;
-    if (source !== undefined) await engine.seek(0, source);
+    const source = this.sourceIndexOf(index);
+    if (source !== undefined) await this.engine.seek(0, source);
   }
 
   async setRepeatMode(mode: SessionRepeatMode): Promise<void> {
@@ -120,13 +133,15 @@ export class PlaybackHandler extends AudioHandlerBase {
   async removeQueueItemAt(index: number): Promise<void> {
     const queue = this.queue.value;
     if (index < 0 || index >= queue.length) return;
+    const source = this.sourceIndexOf(index);
     // The queue goes first: the engine then reports its new sequence and current item from it.
     this.queue.next(queue.filter((_, i) => i !== index));
-    await this.engine.removeAt(index);
+    if (source !== undefined) await this.engine.removeAt(source);
   }
 
   /** The notification's Stop, its dismissal, or a new session taking over. */
   async stop(): Promise<void> {
+    this.stops.next();
     this.tracker.setActiveRoute(stoppedRoute);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -157,16 +172,38 @@ export class PlaybackHandler extends AudioHandlerBase {
     }
   }
 
-  /** Whether a page has already answered this report: pages that attach later skip it. */
-  wasHandled(report: PlayerErrorReport): boolean {
-    return report === this.lastHandled;
+  /** Whether a page has shown this report already: pages that open later skip it. */
+  wasShown(report: PlayerErrorReport): boolean {
+    return report === this.lastShown;
+  }
+
+  markShown(report: PlayerErrorReport): void {
+    this.lastShown = report;
+  }
+
+  /**
+   * A lost connection is no broken file: one word about it, and the engine goes on from the same
+   * place when the network is back. A broken file is reported once and handled here, so the
+   * session moves on whether or not a page is open.
+   */
+  private onEngineError(error: AudioEngineError): void {
+    if (error.kind === 'network') {
+      if (this.offlineNoticed) return;
+      this.offlineNoticed = true;
+      this.errors.next({ info: audioErrors.offline, cause: error });
+      return;
+    }
+    if (!this.firstError) return;
+    this.firstError = false;
+    const report = { info: audioErrors.track, cause: error };
+    this.errors.next(report);
+    this.handleError(report).catch(this.reportUncaught);
   }
 
   /** A file that failed leaves the queue and the player waits, paused, at the first item. */
   private async handleError(report: unknown): Promise<void> {
-    this.lastHandled = report;
     const cause = (report as Partial<PlayerErrorReport> | undefined)?.cause ?? report;
-    if (!(cause instanceof AudioEngineError)) return;
+    if (!(cause instanceof AudioEngineError) || cause.kind === 'network') return;
     const index = this.engine.currentIndex;
     if (index !== undefined) await this.removeQueueItemAt(this.queuePositionOf(index));
     await this.engine.pause();
@@ -202,7 +239,12 @@ export class PlaybackHandler extends AudioHandlerBase {
     return id.startsWith(assetScheme) ? this.assets.urlOf(id.slice(assetScheme.length)) : id;
   }
 
-  /** The queue lists the sources in playing order, so a source index maps through the shuffle. */
+  /** The queue lists the sources in playing order: a queue position maps through the shuffle. */
+  private sourceIndexOf(queuePosition: number): number | undefined {
+    const { engine } = this;
+    return engine.shuffleModeEnabled ? engine.shuffleIndices[queuePosition] : queuePosition;
+  }
+
   private queuePositionOf(sourceIndex: number): number {
     const { engine } = this;
     return engine.shuffleModeEnabled ? engine.shuffleIndices.indexOf(sourceIndex) : sourceIndex;

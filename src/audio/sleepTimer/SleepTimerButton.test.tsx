@@ -21,10 +21,11 @@ async function activePlayer() {
   vi.useFakeTimers();
   const platform = createFakePlatform();
   const tracker = new ActivePlayerTracker();
+  const slot = new AudioHandlerSlot<PlayerSession>();
   const controller = new AudioPlayerController({
     route: '/player',
     tracker,
-    slot: new AudioHandlerSlot<PlayerSession>(),
+    slot,
     platform,
     applicationId: 'app.test',
     reportUncaught: (e) => {
@@ -57,7 +58,7 @@ async function activePlayer() {
   });
   const engine = platform.audioEngines.last;
   engine.calls.length = 0;
-  return { controller, tracker, engine };
+  return { controller, tracker, engine, slot };
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -107,16 +108,18 @@ describe('SleepTimerButton', () => {
     expect(button('Sleep timer')).toBeTruthy();
   });
 
-  it('a page that turns inactive cancels the countdown: no pause comes later', async () => {
-    const { tracker, engine } = await activePlayer();
+  it("the session's Stop cancels the countdown: no pause comes later", async () => {
+    const { engine, slot } = await activePlayer();
     fireEvent.click(button('Sleep timer'));
     await flush();
     await pickSeconds(2);
     fireEvent.click(button('Ok'));
     await act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
-    act(() => tracker.setActiveRoute('/other-player'));
+    await act(() => slot.handler!.handler.stop());
     expect((button('Sleep timer') as HTMLButtonElement).disabled).toBe(true);
+    engine.calls.length = 0;
     await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
     expect(engine.calls).not.toContain('pause');
+    expect(slot.handler!.sleepTimer.running).toBe(false);
   });
 });

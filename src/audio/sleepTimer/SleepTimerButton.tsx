@@ -1,48 +1,34 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import { useAppServices } from '../../shell/AppServices';
 import { FontIcon } from '../../shell/icons/FontIcon';
 import { usePopupRoute } from '../../shell/router/usePopupRoute';
 import { playerIcons } from '../player/playerIcons';
 import { usePlayerCommand, usePlayerSlice } from '../player/usePlayerSlice';
-import { SleepCountdown } from './SleepCountdown';
 import { sleepTimerText } from './sleepTimerText';
 import { HmsWheelPicker } from './WheelPicker';
 import './sleepTimer.css';
 
-/** Pauses the player when the chosen span has run out; the countdown ends with the page. */
+/**
+ * Sets and cancels the session's sleep timer and shows its countdown. The countdown runs with
+ * the session, so it goes on when the page is left and shows again when the page reopens.
+ */
 export function SleepTimerButton() {
-  const active = usePlayerSlice((s) => s.isActive);
+  const { active, remaining } = usePlayerSlice((s) => ({
+    active: s.isActive,
+    remaining: s.isActive ? s.sleepRemaining : undefined,
+  }));
   const run = usePlayerCommand();
-  const { platform } = useAppServices();
-  const [countdown] = useState(() => new SleepCountdown(platform.lifecycle));
-  const [remaining, setRemaining] = useState(0);
-  const [running, setRunning] = useState(false);
+  const running = remaining !== undefined;
+  const [picked, setPicked] = useState(0);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const remainingRef = useRef(remaining);
-  remainingRef.current = remaining;
+  const pickedRef = useRef(picked);
+  pickedRef.current = picked;
   usePopupRoute(pickerOpen, () => setPickerOpen(false), 'sleep-timer');
-
-  useEffect(() => () => countdown.cancel(), [countdown]);
-  useEffect(() => {
-    if (!active && countdown.running) {
-      countdown.cancel();
-      setRunning(false);
-    }
-  }, [active, countdown]);
 
   const start = () => {
     setPickerOpen(false);
-    setRunning(true);
-    countdown.start(remainingRef.current, {
-      onTick: setRemaining,
-      onExpire: () => {
-        setRemaining(0);
-        setRunning(false);
-        run((c) => c.pause());
-      },
-    });
+    run((c) => c.startSleepTimer(pickedRef.current));
   };
 
   return (
@@ -58,11 +44,7 @@ export function SleepTimerButton() {
             size={20}
           />
         }
-        onClick={() => {
-          if (!countdown.running) return setPickerOpen(true);
-          countdown.cancel();
-          setRunning(false);
-        }}
+        onClick={() => (running ? run((c) => c.cancelSleepTimer()) : setPickerOpen(true))}
       >
         {running ? sleepTimerText(remaining) : 'Sleep timer'}
       </Button>
@@ -73,7 +55,7 @@ export function SleepTimerButton() {
         slotProps={{ paper: { className: 'sleep-timer-sheet', 'aria-label': 'Sleep timer' } }}
       >
         {/* Opens at the stored span: what the wheels show is what Ok counts down. */}
-        <HmsWheelPicker span={remaining} onChange={setRemaining} />
+        <HmsWheelPicker span={picked} onChange={setPicked} />
         <div className="sleep-timer-actions">
           <Button onClick={() => setPickerOpen(false)}>Cancel</Button>
           <Button onClick={start}>Ok</Button>

@@ -25,6 +25,10 @@ export const audioErrors = Object.freeze({
     message: 'An error has occurred while initializing audio handler.',
   },
   track: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+  offline: {
+    title: 'Offline',
+    message: "You're offline. The sound will go on when the connection is back.",
+  },
   playlist: {
     title: 'Player Error',
     message: 'An error has occurred while trying to set Audios Source...',

@@ -56,6 +56,8 @@ export interface AudioEngine<T> {
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];
   readonly loopMode: LoopMode;
+  /** 0 to 1. */
+  readonly volume: number;
 
   /** Fails when there is no source at the start index. */
   setPlaylist(
@@ -74,6 +76,7 @@ export interface AudioEngine<T> {
   /** Draws a new shuffle order. */
   shuffle(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  setVolume(volume: number): Promise<void>;
   removeAt(index: number): Promise<void>;
   /** Releases the audio output; play loads the current source again. */
   stop(): Promise<void>;

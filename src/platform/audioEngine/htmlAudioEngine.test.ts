@@ -12,6 +12,7 @@ class StubAudioElement extends EventTarget {
   loop = false;
   playbackRate = 1;
   defaultPlaybackRate = 1;
+  volume = 1;
   error: { code: number; message: string } | null = null;
   buffered = { length: 0, end: () => 0 };
   async play() {
@@ -120,8 +121,14 @@ describe('HtmlAudioEngine', () => {
     const { element, engine } = await engineOn();
     await engine.setSpeed(2);
     await engine.setLoopMode('one');
+    await engine.setVolume(0.2);
     await engine.dispose();
     new HtmlAudioEngine<string>(element as unknown as HTMLAudioElement);
-    expect(element).toMatchObject({ loop: false, defaultPlaybackRate: 1, playbackRate: 1 });
+    expect(element).toMatchObject({
+      loop: false,
+      defaultPlaybackRate: 1,
+      playbackRate: 1,
+      volume: 1,
+    });
   });
 });

@@ -74,6 +74,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     element.loop = false;
     element.defaultPlaybackRate = 1;
     element.playbackRate = 1;
+    element.volume = 1;
     const on = (type: string, listener: () => void) => {
       element.addEventListener(type, listener);
       return () => element.removeEventListener(type, listener);
@@ -115,6 +116,9 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
   get loopMode(): LoopMode {
     return this.loop;
+  }
+  get volume(): number {
+    return this.element.volume;
   }
 
   async setPlaylist(sources: readonly AudioSource<T>[], startIndex: number, position: number) {
@@ -203,6 +207,11 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
     this.emitEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed) return;
+    this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
   async removeAt(index: number): Promise<void> {

@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../assetBundle/AssetBundle';
 import type { DeviceInfo } from '../deviceInfo/DeviceInfo';
-import type { RingtoneKind, RingtoneService } from './RingtoneService';
+import type { RingtoneKind, RingtoneService, SoundHandOver } from './RingtoneService';
 import { soundFileName } from './soundFileName';
 
 export interface RingtoneEnvironment {
@@ -13,20 +13,24 @@ export interface RingtoneEnvironment {
 
 /**
  * A web page cannot change the phone's sounds. The nearest honest thing is to hand the user the
- * file: the share sheet where the browser has one (the system's sound pickers take it from
- * there), a download otherwise.
+ * file, and to say which way it went: the share sheet where the browser has one, a download
+ * otherwise (also when the share sheet refuses it).
  */
 export function createBrowserRingtoneService(env: RingtoneEnvironment): RingtoneService {
-  const handOver = async (kind: RingtoneKind, bytes: ArrayBuffer, name: string) => {
-    const file = new File([bytes], soundFileName(name), { type: 'audio/mpeg' });
+  const handOver = async (
+    kind: RingtoneKind,
+    bytes: ArrayBuffer,
+    title: string,
+  ): Promise<SoundHandOver> => {
+    const file = new File([bytes], soundFileName(title), { type: 'audio/mpeg' });
     const shareData = { files: [file], title: titleFor(kind) };
     if (env.nav.canShare?.(shareData)) {
       try {
         await env.nav.share(shareData);
-        return true;
-      } catch {
-        // Cancelled or refused: nothing was handed over.
-        return false;
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+        // Refused (no gesture left, a policy): the download still hands the file over.
       }
     }
     const url = URL.createObjectURL(file);
@@ -38,7 +42,7 @@ export function createBrowserRingtoneService(env: RingtoneEnvironment): Ringtone
       env.doc.body.append(link);
       link.click();
       link.remove();
-      return true;
+      return 'saved';
     } finally {
       // The download has taken its copy once the click has run.
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
@@ -46,13 +50,13 @@ export function createBrowserRingtoneService(env: RingtoneEnvironment): Ringtone
   };
   return {
     platformVersion: () => env.deviceInfo.androidSdkLevel(),
-    async setFromAsset(kind, assetKey) {
-      return handOver(kind, await env.assets.load(assetKey), assetKey);
+    async setFromAsset(kind, assetKey, title) {
+      return handOver(kind, await env.assets.load(assetKey), title);
     },
-    async setFromNetwork(kind, url) {
+    async setFromNetwork(kind, url, title) {
       const response = await env.fetchFile(url);
-      if (!response.ok) return false;
-      return handOver(kind, await response.arrayBuffer(), new URL(url).pathname);
+      if (!response.ok) return 'notSet';
+      return handOver(kind, await response.arrayBuffer(), title);
     },
   } satisfies RingtoneService;
 }

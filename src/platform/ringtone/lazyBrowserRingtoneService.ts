@@ -10,7 +10,7 @@ export function createLazyBrowserRingtoneService(env: RingtoneEnvironment): Ring
     ));
   return {
     platformVersion: () => env.deviceInfo.androidSdkLevel(),
-    setFromAsset: async (kind, key) => (await load()).setFromAsset(kind, key),
-    setFromNetwork: async (kind, url) => (await load()).setFromNetwork(kind, url),
+    setFromAsset: async (kind, key, title) => (await load()).setFromAsset(kind, key, title),
+    setFromNetwork: async (kind, url, title) => (await load()).setFromNetwork(kind, url, title),
   } satisfies RingtoneService;
 }

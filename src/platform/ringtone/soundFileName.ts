@@ -1,10 +1,18 @@
+const longest = 100;
+
 /**
- * The name a handed-over sound file gets: the last segment of its path, reduced to safe
- * characters, so no text from outside chooses where it lands.
+ * The name a handed-over sound file gets: its title and ".mp3", with every character a file
+ * name cannot hold (path separators, reserved and control characters) replaced, so no title
+ * chooses where the file lands.
  */
-export function soundFileName(path: string): string {
-  const last = path.split(/[/?#]/).filter(Boolean).pop() ?? '';
-  const safe = last.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
-  if (!safe) return 'sound.mp3';
-  return /\.[A-Za-z0-9]{2,4}$/.test(safe) ? safe : `${safe}.mp3`;
+export function soundFileName(title: string): string {
+  const safe = title
+    // eslint-disable-next-line no-control-regex -- control characters are what is replaced
+    .replace(/[\\/:*?"<>|\u0000-\u001f\u007f]/g, '_')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/^[.\s]+|[.\s]+$/g, '')
+    .slice(0, longest)
+    .trim();
+  return `${safe || 'sound'}.mp3`;
 }

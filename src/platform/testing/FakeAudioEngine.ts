@@ -18,6 +18,7 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   playing = false;
   position = 0;
   speed = 1;
+  volume = 1;
   loopMode: LoopMode = 'off';
   shuffleModeEnabled = false;
   shuffleIndices: readonly number[] = [];
@@ -101,6 +102,9 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   async setSpeed(speed: number) {
     this.speed = speed;
     this.emit();
+  }
+  async setVolume(volume: number) {
+    this.volume = volume;
   }
   async removeAt(index: number) {
     this.calls.push(`removeAt ${index}`);

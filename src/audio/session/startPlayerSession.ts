@@ -1,0 +1,69 @@
+import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+import type { Platform } from '../../platform/Platform';
+import type { ActivePlayerTracker } from '../ActivePlayerTracker';
+import { SessionSleepTimer } from '../sleepTimer/SessionSleepTimer';
+import { ArtworkFollower } from './ArtworkFollower';
+import { PlaybackHandler } from './PlaybackHandler';
+import { PlayerSession } from './PlayerSession';
+import { PlaylistEndRule } from './PlaylistEndRule';
+import { sessionConfigFor } from './sessionConfig';
+
+export type SessionPlatform = Pick<
+  Platform,
+  | 'audioEngines'
+  | 'mediaSession'
+  | 'assets'
+  | 'temporaryFiles'
+  | 'trackArtwork'
+  | 'debugLog'
+  | 'lifecycle'
+>;
+
+export interface SessionStart {
+  readonly tracker: ActivePlayerTracker;
+  readonly startIndex: number;
+  readonly tracks: readonly MediaItem[];
+  readonly platform: SessionPlatform;
+  readonly applicationId: string;
+  readonly reportUncaught: (error: unknown) => void;
+}
+
+/** A new media session over a fresh engine, with its rules running; fails when none can start. */
+export async function startPlayerSession(start: SessionStart): Promise<PlayerSession> {
+  const { tracker, startIndex, tracks, platform, reportUncaught } = start;
+  const engine = await platform.audioEngines.create<MediaItem>();
+  const handler = await platform.mediaSession.initialise(
+    sessionConfigFor(start.applicationId),
+    () => {
+      const built = new PlaybackHandler(
+        tracker,
+        startIndex,
+        tracks,
+        engine,
+        platform.assets,
+        reportUncaught,
+      );
+      built.begin().catch(reportUncaught);
+      return built;
+    },
+    reportUncaught,
+  );
+  const sleepTarget = {
+    get volume() {
+      return engine.volume;
+    },
+    pause: () => handler.pause(),
+    setVolume: (volume: number) => engine.setVolume(volume),
+  };
+  return new PlayerSession(
+    handler,
+    new ArtworkFollower(handler, {
+      assets: platform.assets,
+      temporaryFiles: platform.temporaryFiles,
+      reader: platform.trackArtwork,
+      debugLog: platform.debugLog,
+    }),
+    new PlaylistEndRule(handler, reportUncaught),
+    new SessionSleepTimer(sleepTarget, platform.lifecycle, reportUncaught),
+  );
+}
