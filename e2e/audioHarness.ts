@@ -111,8 +111,12 @@ export const screenSwitchHook = () => {
   (window as unknown as { __screen: ScreenSwitch }).__screen = screen;
 };
 
+/** Answers the page's clock at the switch. */
 export const setScreen = (page: Page, state: { hidden: boolean; holdTimers: boolean }) =>
-  page.evaluate((s) => (window as unknown as { __screen: ScreenSwitch }).__screen.set(s), state);
+  page.evaluate((s) => {
+    (window as unknown as { __screen: ScreenSwitch }).__screen.set(s);
+    return Date.now();
+  }, state);
 
 /** Notes when the audio element pauses, and whether the page was hidden then. */
 export const watchPauses = (page: Page) =>
@@ -146,8 +150,20 @@ export async function startSleepTimer(page: Page, player: Locator, seconds: numb
     'aria-selected',
     'true',
   );
+  return pressSleepTimerOk(page);
+}
+
+/** Presses the picker's Ok; answers the page's clock at the press itself. */
+export async function pressSleepTimerOk(page: Page) {
+  await page.evaluate(() =>
+    document.addEventListener(
+      'click',
+      () => ((window as unknown as { __okAt: number }).__okAt = Date.now()),
+      { capture: true, once: true },
+    ),
+  );
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  return page.evaluate(() => Date.now());
+  return page.evaluate(() => (window as unknown as { __okAt: number }).__okAt);
 }
 
 /** Counts the snack bars that appear, by their text, however briefly each one stays. */

@@ -47,8 +47,7 @@ test('after timers were held back, the clock decides the label and the pause', a
   await setScreen(page, { hidden: true, holdTimers: true });
   await page.waitForTimeout(3500);
   // Shown again with the page's intervals still held: only the clock can move the label.
-  await setScreen(page, { hidden: false, holdTimers: true });
-  const elapsed = (await page.evaluate(() => Date.now())) - okAt;
+  const elapsed = (await setScreen(page, { hidden: false, holdTimers: true })) - okAt;
   const expected = Math.ceil((9000 - elapsed) / 1000) - 1;
   await expect(player.getByRole('button', { name: /^0 min : \d sec$/ })).toHaveText(
     new RegExp(`0 min : (${expected}|${expected - 1}) sec`),

@@ -6,7 +6,7 @@ const tick = 1000;
 const fadeStep = 100;
 export const fadeSpan = 30_000;
 /** Kept above silence until the pause, so a hidden page still counts as playing on its timers. */
-const quietest = 0.02;
+const quietest = 0.01;
 
 /** What the timer acts on: the session's playback. */
 export interface SleepTarget {
