@@ -1,27 +1,24 @@
 /// <reference lib="webworker" />
 // The app's service worker: the app shell is cached up front, each track when it is first played,
-// and cached tracks are answered with byte ranges so they seek offline too.
+// and the rest of the playlist once something has played; cached tracks are answered with byte
+// ranges so they seek offline too.
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { createPartialResponse } from 'workbox-range-requests';
+import { isKeepTracksMessage } from './trackCacheMessages';
+import { createTrackStore } from './trackStore';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
-const trackCache = 'tracks-v1';
+const tracks = createTrackStore();
 
-async function answerTrack(request: Request): Promise<Response> {
-  const cache = await caches.open(trackCache);
-  const full = await cache.match(request.url);
-  if (full) return request.headers.has('range') ? createPartialResponse(request, full) : full;
-  // Not cached yet: play from the network now and keep the whole file for next time.
-  const fromNetwork = fetch(request);
-  const whole = fetch(request.url).then(async (response) => {
-    if (response.status === 200) await cache.put(request.url, response);
-  });
-  whole.catch(() => undefined);
-  return fromNetwork;
-}
+self.addEventListener('message', (event) => {
+  if (!isKeepTracksMessage(event.data)) return;
+  // Only pages of this app may ask: the worker fetches nothing outside its own scope.
+  const scope = self.registration.scope;
+  const urls = event.data.urls.filter((url) => url.startsWith(scope));
+  event.waitUntil(tracks.keepOnly(urls));
+});
 
 // Where the browser can route requests itself, the page and its scripts race the network against
 // this worker, so a returning visit does not wait for the worker to start; offline, the worker
@@ -47,7 +44,7 @@ self.addEventListener('install', (event) => {
 
 registerRoute(
   ({ url }) => url.pathname.endsWith('.mp3'),
-  ({ request }) => answerTrack(request),
+  ({ request }) => tracks.answer(request),
 );
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();

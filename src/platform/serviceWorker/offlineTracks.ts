@@ -1,0 +1,36 @@
+import { trackCacheName, type KeepTracksMessage } from './trackCacheMessages';
+
+/** The offline copy of the tracks, as the page sees it. */
+export interface OfflineTracks {
+  /** Fetches the tracks missing from the offline copy, in the background; nothing on save-data. */
+  keepAll(urls: readonly string[]): void;
+  /** Drops a copy that turned out broken, so that the next load fetches it again. */
+  forget(url: string): Promise<void>;
+}
+
+interface NetworkInformationLike {
+  readonly saveData?: boolean;
+}
+
+export function browserOfflineTracks(win: Window): OfflineTracks {
+  const absolute = (url: string) => new URL(url, win.location.href).href;
+  return {
+    keepAll(urls) {
+      const connection = (win.navigator as { connection?: NetworkInformationLike }).connection;
+      if (connection?.saveData) return;
+      const message: KeepTracksMessage = { type: 'keep-tracks', urls: urls.map(absolute) };
+      win.navigator.serviceWorker?.controller?.postMessage(message);
+    },
+    async forget(url) {
+      if (!('caches' in win)) return;
+      const cache = await win.caches.open(trackCacheName).catch(() => undefined);
+      await cache?.delete(absolute(url));
+    },
+  };
+}
+
+/** For engines without an offline copy. */
+export const noOfflineTracks: OfflineTracks = {
+  keepAll: () => undefined,
+  forget: async () => undefined,
+};
