@@ -37,18 +37,20 @@ export const pressMediaAction = (page: Page, action: string, details: object = {
     [action, details] as const,
   );
 
-/** The app's one audio element is not in the page; it is found through the media session's owner. */
+/** The app's one audio element is not in the page; the hook below keeps a handle on it. */
 export const audioState = (page: Page) =>
   page.evaluate(() => {
     const audio = (window as unknown as { __audio?: HTMLAudioElement }).__audio;
     if (!audio) return undefined;
+    // A gapless stream holds several tracks; the element says which one plays and where.
+    const track = audio.dataset.track;
+    const start = Number(audio.dataset.trackStart ?? 0);
     return {
-      currentTime: audio.currentTime,
+      currentTime: audio.currentTime - start,
       paused: audio.paused,
       playbackRate: audio.playbackRate,
-      loop: audio.loop,
-      src: audio.src,
-      duration: audio.duration,
+      src: track ?? audio.src,
+      duration: track ? Number(audio.dataset.trackEnd ?? NaN) - start : audio.duration,
     };
   });
 

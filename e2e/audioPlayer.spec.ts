@@ -66,10 +66,14 @@ test('the player plays real audio and answers its controls and the notification'
   await pressMediaAction(page, 'play');
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 
-  // Repeat one loops the element.
+  // Repeat one plays the track again from its start.
   await player.getByRole('button', { name: 'Repeat off', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Repeat one', exact: true })).toBeVisible();
-  expect((await audioState(page))?.loop).toBe(true);
+  const { duration: first } = (await audioState(page))!;
+  await pressMediaAction(page, 'seekto', { seekTime: first - 1 });
+  await expect(player.getByTestId('position-text')).toHaveText(/^00:0\d/, { timeout: 8000 });
+  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 1' })).toBeVisible();
+  expect((await audioState(page))?.paused).toBe(false);
   await player.getByRole('button', { name: 'Repeat one', exact: true }).click();
 
   // The last track: next is disabled there; its end returns to the first track, paused.

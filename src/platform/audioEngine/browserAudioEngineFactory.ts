@@ -1,18 +1,31 @@
+import { browserOfflineTracks } from '../serviceWorker/offlineTracks';
 import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
+import { browserNetworkStatus } from './networkStatus';
 
 /**
  * One audio element serves every engine, one engine at a time: a phone browser lets an element
  * the user has started once play again later, and the media notification follows that element.
+ * Where the browser streams MP3 through Media Source, tracks follow each other without a gap.
  */
 export function createBrowserAudioEngineFactory(doc: Document = document): AudioEngineFactory {
   let element: HTMLAudioElement | undefined;
   let current: AudioEngine<unknown> | undefined;
   return {
     async create<T>() {
-      const { HtmlAudioEngine } = await import('./htmlAudioEngine');
+      const win = doc.defaultView;
+      const gapless = win?.MediaSource?.isTypeSupported?.('audio/mpeg') === true;
+      const [{ HtmlAudioEngine }, mse] = await Promise.all([
+        import('./htmlAudioEngine'),
+        gapless ? import('./gapless/mseTrackFeed') : undefined,
+      ]);
       element ??= doc.createElement('audio');
       if (current) await current.dispose();
-      const engine = new HtmlAudioEngine<T>(element);
+      const engine = new HtmlAudioEngine<T>(element, {
+        feed:
+          win && mse ? (audio, listener) => new mse.MseTrackFeed(audio, listener, win) : undefined,
+        network: win ? browserNetworkStatus(win) : undefined,
+        offlineTracks: win ? browserOfflineTracks(win) : undefined,
+      });
       current = engine;
       return engine;
     },

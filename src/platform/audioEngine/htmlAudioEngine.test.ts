@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlaybackEvent } from './AudioEngine';
+import type { AudioEngineError, PlaybackEvent } from './AudioEngine';
 import { HtmlAudioEngine } from './htmlAudioEngine';
+import type { NetworkStatus } from './networkStatus';
+import type { OfflineTracks } from '../serviceWorker/offlineTracks';
 
 /** The parts of an audio element the engine uses; tests move its clock and fire its events. */
 class StubAudioElement extends EventTarget {
@@ -36,17 +38,57 @@ class StubAudioElement extends EventTarget {
 
 const sources = ['a', 'b', 'c'].map((name) => ({ url: `/${name}.mp3`, tag: name }));
 
+/** A network the test takes away and gives back. */
+class SwitchedNetwork implements NetworkStatus {
+  online = true;
+  private readonly listeners = new Set<() => void>();
+  onOnline(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  set(online: boolean) {
+    this.online = online;
+    if (online) this.listeners.forEach((listener) => listener());
+  }
+}
+
+class RecordingOfflineTracks implements OfflineTracks {
+  readonly kept: (readonly string[])[] = [];
+  readonly forgotten: string[] = [];
+  keepAll(urls: readonly string[]) {
+    this.kept.push(urls);
+  }
+  async forget(url: string) {
+    this.forgotten.push(url);
+  }
+}
+
 async function engineOn(startIndex = 0) {
   const element = new StubAudioElement();
-  const engine = new HtmlAudioEngine<string>(element as unknown as HTMLAudioElement);
+  const network = new SwitchedNetwork();
+  const offlineTracks = new RecordingOfflineTracks();
+  const engine = new HtmlAudioEngine<string>(element as unknown as HTMLAudioElement, {
+    network,
+    offlineTracks,
+  });
   const positions: number[] = [];
   const events: PlaybackEvent[] = [];
   const errors: number[] = [];
+  const failures: AudioEngineError[] = [];
   engine.positions.subscribe((p) => positions.push(p));
   engine.playbackEvents.subscribe((e) => events.push(e));
-  engine.errors.subscribe((e) => errors.push(e.code));
+  engine.errors.subscribe((e) => {
+    errors.push(e.code);
+    failures.push(e);
+  });
   await engine.setPlaylist(sources, startIndex, 0);
-  return { element, engine, positions, events, errors };
+  return { element, engine, positions, events, errors, failures, network, offlineTracks };
+}
+
+/** The element fails its current source as a browser does. */
+function failSource(element: StubAudioElement, code: number) {
+  element.error = { code, message: 'MEDIA_ELEMENT_ERROR' };
+  element.fire('error');
 }
 
 describe('HtmlAudioEngine', () => {
@@ -97,14 +139,79 @@ describe('HtmlAudioEngine', () => {
     expect(engine.currentIndex).toBe(2);
   });
 
-  it('a source that fails is reported with its code and leaves the element paused', async () => {
-    const { element, engine, errors, events } = await engineOn();
+  it('a broken file is fetched once more without its offline copy, then reported as broken', async () => {
+    const { element, engine, failures, events, offlineTracks } = await engineOn(1);
     await engine.play();
-    element.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR' };
-    element.fire('error');
-    expect(errors).toEqual([4]);
+    failSource(element, 3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(offlineTracks.forgotten).toEqual(['/b.mp3']);
+    expect(failures).toEqual([]);
+    expect(element).toMatchObject({ src: '/b.mp3', paused: false });
+
+    failSource(element, 3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failures.map((f) => [f.code, f.kind, f.index])).toEqual([[3, 'media', 1]]);
+    expect(offlineTracks.forgotten).toHaveLength(1);
     expect(element.paused).toBe(true);
     expect(events.at(-1)).toMatchObject({ playing: false, processingState: 'idle' });
+  });
+
+  it('offline, a track that cannot load keeps its place, says so once, and plays on when back online', async () => {
+    const { element, engine, failures, network, events } = await engineOn();
+    element.setDuration(60);
+    await engine.play();
+    element.currentTime = 12.5;
+    network.set(false);
+    failSource(element, 4);
+    expect(failures.map((f) => [f.kind, f.index])).toEqual([['network', 0]]);
+    expect(failures[0]!.message).toMatch(/offline/);
+    expect(engine).toMatchObject({ currentIndex: 0, position: 12_500, playing: true });
+    expect(events.at(-1)?.processingState).toBe('buffering');
+
+    // Skipping while offline fails too, but the outage was already told.
+    await engine.seekToNext();
+    failSource(element, 2);
+    expect(failures).toHaveLength(1);
+    expect(engine.currentIndex).toBe(1);
+
+    element.error = null;
+    element.src = '';
+    network.set(true);
+    expect(element.src).toBe('/b.mp3');
+    expect(element.paused).toBe(false);
+    element.fire('playing');
+    // A later outage is told again.
+    network.set(false);
+    failSource(element, 4);
+    expect(failures).toHaveLength(2);
+  });
+
+  it('a track that cannot load while the browser thinks it is online is tried again later', async () => {
+    const { element, engine, failures } = await engineOn();
+    await engine.play();
+    failSource(element, 2);
+    expect(failures.map((f) => f.kind)).toEqual(['network']);
+    element.error = null;
+    element.src = '';
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(element.src).toBe('/a.mp3');
+    failSource(element, 2);
+    element.src = '';
+    // The waits grow.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(element.src).toBe('');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(element.src).toBe('/a.mp3');
+    expect(failures).toHaveLength(1);
+  });
+
+  it('once a track plays, the whole playlist is asked for offline, once', async () => {
+    const { element, engine, offlineTracks } = await engineOn();
+    await engine.play();
+    expect(offlineTracks.kept).toEqual([]);
+    element.fire('playing');
+    element.fire('playing');
+    expect(offlineTracks.kept).toEqual([['/a.mp3', '/b.mp3', '/c.mp3']]);
   });
 
   it('a disposed engine never touches the shared element again', async () => {

@@ -8,6 +8,8 @@ import {
   type ProcessingState,
   type SequenceState,
 } from './AudioEngine';
+import { ElementTrackFeed } from './elementTrackFeed';
+import { alwaysOnline, type NetworkStatus } from './networkStatus';
 import {
   neighbourIndex,
   playOrder,
@@ -15,6 +17,8 @@ import {
   shuffledIndices,
   withoutIndex,
 } from './playOrder';
+import type { FeedFailure, TrackFeed, TrackFeedListener } from './TrackFeed';
+import { noOfflineTracks, type OfflineTracks } from '../serviceWorker/offlineTracks';
 
 const idleEvent: PlaybackEvent = {
   processingState: 'idle',
@@ -27,6 +31,19 @@ const idleEvent: PlaybackEvent = {
   shuffleModeEnabled: false,
 };
 
+const offlineText = 'You are offline: the track plays once the network is back';
+
+/** Waits between tries while the network answers with something other than the track. */
+const firstRetryMs = 2000;
+const lastRetryMs = 60_000;
+
+export interface HtmlAudioEngineOptions {
+  /** Puts tracks on the element; by default each becomes the element's source in turn. */
+  readonly feed?: (element: HTMLAudioElement, listener: TrackFeedListener) => TrackFeed;
+  readonly network?: NetworkStatus;
+  readonly offlineTracks?: OfflineTracks;
+}
+
 const mediaErrorTexts: Record<number, string> = {
   1: 'Loading the audio was aborted',
   2: 'A network error stopped the audio from loading',
@@ -35,9 +52,11 @@ const mediaErrorTexts: Record<number, string> = {
 };
 
 /**
- * A playlist over one audio element. The next track starts from the element's `ended` event,
- * never from a timer, so it follows on time in a hidden page; the position is reported from a
- * timer because `timeupdate` fires too rarely for the end of a playlist.
+ * A playlist over one audio element. The feed moves on to the following track by itself (from
+ * the element's `ended` event or within one stream), never from a timer, so it follows on time
+ * in a hidden page; the position is reported from a timer because `timeupdate` fires too rarely
+ * for the end of a playlist. A track that cannot load because the network is gone keeps its
+ * place: the engine tries again when the network is back.
  */
 export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private sources: readonly AudioSource<T>[] = [];
@@ -52,6 +71,20 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   // The element outlives the engine: a disposed engine must never touch it again.
   private disposed = false;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  /** The index the feed plays once the current track ends. */
+  private following: number | undefined;
+  /** Set from the first failed load of an outage until something plays again. */
+  private outage = false;
+  /** Where playback goes on when the network is back; undefined while nothing waits. */
+  private resumeAt: number | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryDelay = firstRetryMs;
+  /** Tracks already fetched afresh after a failure, so a broken file fails only once more. */
+  private readonly refetched = new Set<string>();
+  private offlineCopyRequested = false;
+  private readonly feed: TrackFeed;
+  private readonly network: NetworkStatus;
+  private readonly offlineTracks: OfflineTracks;
   private readonly detach: () => void;
 
   private readonly events$ = new BehaviorSubject<PlaybackEvent>(idleEvent);
@@ -68,7 +101,10 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   readonly positions: Observable<number> = defer(() => concat(of(this.position), this.position$));
   readonly errors: Observable<AudioEngineError> = this.errors$.asObservable();
 
-  constructor(private readonly element: HTMLAudioElement) {
+  constructor(
+    private readonly element: HTMLAudioElement,
+    options: HtmlAudioEngineOptions = {},
+  ) {
     element.preload = 'auto';
     // The element is shared with earlier sessions: a new one starts at normal speed, not looping.
     element.loop = false;
@@ -79,25 +115,38 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       element.addEventListener(type, listener);
       return () => element.removeEventListener(type, listener);
     };
+    this.network = options.network ?? alwaysOnline;
+    this.offlineTracks = options.offlineTracks ?? noOfflineTracks;
+    const listener: TrackFeedListener = {
+      advanced: () => this.onAdvanced(),
+      ended: () => this.onEnded(),
+      durationChanged: (seconds) => this.onDuration(seconds),
+      failed: (failure) => this.onFailed(failure),
+    };
+    this.feed = options.feed
+      ? options.feed(element, listener)
+      : new ElementTrackFeed(element, listener, () => this.network.online);
     const offs = [
       on('loadstart', () => this.setProcessing('loading')),
       on('waiting', () => this.setProcessing('buffering')),
       on('canplay', () => this.setProcessing('ready')),
-      on('playing', () => this.setProcessing('ready')),
-      on('durationchange', () => this.onDuration()),
+      on('playing', () => this.onPlaying()),
       on('seeked', () => this.reportPosition()),
       on('ratechange', () => this.emitEvent()),
-      on('ended', () => void this.onEnded()),
-      on('error', () => this.onError()),
+      this.network.onOnline(() => this.onOnline()),
     ];
-    this.detach = () => offs.forEach((off) => off());
+    this.detach = () => {
+      offs.forEach((off) => off());
+      this.feed.dispose();
+    };
   }
 
   get playing(): boolean {
     return this.wantsPlaying;
   }
   get position(): number {
-    return this.loaded ? Math.round(this.element.currentTime * 1000) : 0;
+    if (!this.loaded) return 0;
+    return this.resumeAt ?? Math.round(this.feed.currentTime * 1000);
   }
   get duration(): number | undefined {
     return this.duration$.value;
@@ -133,6 +182,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   async play(): Promise<void> {
     if (this.index === undefined || this.disposed) return;
     if (!this.loaded) this.load(this.index, 0);
+    // Waiting for the network: a press of play tries at once.
+    else if (this.resumeAt !== undefined) this.load(this.index, this.resumeAt);
     this.wantsPlaying = true;
     this.startTicker();
     this.emitEvent();
@@ -166,9 +217,11 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       return;
     }
     if (!this.loaded) return;
-    const seconds = Math.max(0, position) / 1000;
-    const end = this.element.duration;
-    this.element.currentTime = Number.isFinite(end) ? Math.min(seconds, end) : seconds;
+    if (this.resumeAt !== undefined) {
+      this.resumeAt = Math.max(0, position);
+    } else {
+      this.feed.seek(Math.max(0, position) / 1000);
+    }
     this.reportPosition();
   }
 
@@ -185,19 +238,21 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     this.loop = mode;
-    this.element.loop = mode === 'one';
+    this.followNext();
     this.emitEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
     this.shuffling = enabled;
     this.emitSequence();
+    this.followNext();
     this.emitEvent();
   }
 
   async shuffle(): Promise<void> {
     this.order = shuffledIndices(this.sources.length, this.index);
     this.emitSequence();
+    this.followNext();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -223,7 +278,10 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     if (current === undefined) return;
     if (index < current) {
       this.index = current - 1;
+      this.followNext();
       this.emitEvent();
+    } else if (index > current) {
+      this.followNext();
     } else if (index === current) {
       // The current file left: its successor takes its place, paused.
       await this.pause();
@@ -236,6 +294,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     if (this.disposed) return;
     this.wantsPlaying = false;
     this.stopTicker();
+    this.stopWaitingForNetwork();
     this.unload();
   }
 
@@ -262,55 +321,127 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private load(index: number, position: number): void {
     const source = this.sources[index];
     if (!source || this.disposed) return;
+    this.stopWaitingForNetwork();
     this.index = index;
     this.loaded = true;
     this.duration$.next(undefined);
-    this.element.src = source.url;
-    if (position > 0) this.element.currentTime = position / 1000;
+    this.feed.load(source.url, position / 1000);
     this.index$.next(index);
+    this.followNext();
     this.emitEvent();
   }
 
   private unload(): void {
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    this.feed.unload();
     this.loaded = false;
+    this.following = undefined;
     this.duration$.next(undefined);
     this.setProcessing('idle');
   }
 
-  private async onEnded(): Promise<void> {
-    // The final position goes out before anything moves on, so the end of a playlist is seen.
-    this.position$.next(this.position);
-    const next = neighbourIndex(this.playOrder(), this.index, 1, this.loop);
-    if (next === undefined) {
-      this.stopTicker();
-      this.setProcessing('completed');
-      return;
-    }
-    this.load(next, 0);
-    if (this.wantsPlaying) await this.play();
+  /** Tells the feed what plays after the current track, as loop mode and play order say. */
+  private followNext(): void {
+    if (!this.loaded || this.index === undefined) return;
+    const next =
+      this.loop === 'one' ? this.index : neighbourIndex(this.playOrder(), this.index, 1, this.loop);
+    this.following = next;
+    const source = next === undefined ? undefined : this.sources[next];
+    this.feed.follow(source && { url: source.url, again: next === this.index });
   }
 
-  private onDuration(): void {
-    const seconds = this.element.duration;
-    this.duration$.next(Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined);
+  private onAdvanced(): void {
+    const next = this.following;
+    if (next === undefined || this.disposed) return;
+    // The final position of the track that ended goes out before anything moves on.
+    this.position$.next(this.duration$.value ?? this.position);
+    const moved = next !== this.index;
+    this.index = next;
+    if (moved) this.index$.next(next);
+    this.followNext();
+    this.reportPosition();
+  }
+
+  private onEnded(): void {
+    // The final position goes out first, so the end of a playlist is seen.
+    this.position$.next(this.position);
+    this.stopTicker();
+    this.setProcessing('completed');
+  }
+
+  private onDuration(seconds: number | undefined): void {
+    this.duration$.next(seconds === undefined ? undefined : Math.round(seconds * 1000));
     if (this.ticker !== undefined) this.startTicker();
   }
 
-  private onError(): void {
-    const mediaError = this.element.error;
-    if (!mediaError || !this.loaded) return;
-    const code = mediaError.code;
+  private onPlaying(): void {
+    this.outage = false;
+    this.retryDelay = firstRetryMs;
+    this.setProcessing('ready');
+    // Once something has played, the rest of the playlist is fetched for a night offline.
+    if (this.offlineCopyRequested) return;
+    this.offlineCopyRequested = true;
+    this.offlineTracks.keepAll(this.sources.map((source) => source.url));
+  }
+
+  private onFailed(failure: FeedFailure): void {
+    if (!this.loaded || this.disposed || this.index === undefined) return;
+    const index = this.index;
+    const url = this.sources[index]?.url;
     // The element itself stays "playing" after a failed source; the notification follows it.
     this.element.pause();
-    this.wantsPlaying = false;
     this.stopTicker();
+    if (failure.kind === 'network') {
+      this.waitForNetwork(Math.round((failure.at ?? this.feed.currentTime) * 1000));
+      if (this.outage) return;
+      this.outage = true;
+      this.errors$.next(new AudioEngineError(failure.code, offlineText, index, 'network'));
+      return;
+    }
+    // A broken offline copy is dropped and the file fetched once more before it counts as broken.
+    if (url !== undefined && !this.refetched.has(url)) {
+      this.refetched.add(url);
+      const position = Math.round(this.feed.currentTime * 1000);
+      void this.offlineTracks.forget(url).then(() => {
+        if (this.disposed || !this.loaded || this.index !== index) return;
+        this.load(index, position);
+        if (this.wantsPlaying) void this.play();
+      });
+      return;
+    }
+    this.wantsPlaying = false;
     this.setProcessing('idle');
-    this.errors$.next(
-      new AudioEngineError(code, mediaErrorTexts[code] ?? mediaError.message, this.index),
-    );
+    const code = failure.code;
+    const text =
+      mediaErrorTexts[code] ?? this.element.error?.message ?? 'The audio cannot be played';
+    this.errors$.next(new AudioEngineError(code, text, index, 'media'));
+  }
+
+  /** Holds the place and tries again when the network is back, or after a growing wait. */
+  private waitForNetwork(position: number): void {
+    this.resumeAt = position;
+    this.setProcessing('buffering');
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => this.resume(), this.retryDelay);
+    this.retryDelay = Math.min(lastRetryMs, this.retryDelay * 2);
+  }
+
+  private stopWaitingForNetwork(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.resumeAt = undefined;
+  }
+
+  private onOnline(): void {
+    this.retryDelay = firstRetryMs;
+    this.feed.retry();
+    this.resume();
+  }
+
+  private resume(): void {
+    const position = this.resumeAt;
+    if (position === undefined || this.index === undefined || this.disposed) return;
+    this.load(this.index, position);
+    if (this.wantsPlaying) void this.play();
   }
 
   private startTicker(): void {
@@ -327,6 +458,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   private reportPosition(): void {
+    if (this.loaded) this.feed.sync();
     this.position$.next(this.position);
     this.emitEvent();
   }
@@ -364,8 +496,6 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   private bufferedPosition(): number {
-    const buffered = this.element.buffered;
-    if (!buffered || buffered.length === 0 || !this.loaded) return 0;
-    return Math.round(buffered.end(buffered.length - 1) * 1000);
+    return this.loaded ? Math.round(this.feed.bufferedEnd * 1000) : 0;
   }
 }
