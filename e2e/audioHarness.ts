@@ -49,6 +49,7 @@ export const audioState = (page: Page) =>
       currentTime: audio.currentTime - start,
       paused: audio.paused,
       playbackRate: audio.playbackRate,
+      loop: audio.loop || audio.dataset.repeat === 'true',
       src: track ?? audio.src,
       duration: track ? Number(audio.dataset.trackEnd ?? NaN) - start : audio.duration,
     };
@@ -223,7 +224,8 @@ export const audioElementSettings = (page: Page) =>
   page.evaluate(() => {
     const audio = (window as unknown as { __audio: HTMLAudioElement }).__audio;
     return {
-      loop: audio.loop,
+      // A gapless stream repeats a track by queueing it again behind itself.
+      loop: audio.loop || audio.dataset.repeat === 'true',
       playbackRate: audio.playbackRate,
       defaultPlaybackRate: audio.defaultPlaybackRate,
       volume: audio.volume,

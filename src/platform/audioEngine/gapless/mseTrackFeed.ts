@@ -111,6 +111,7 @@ export class MseTrackFeed implements TrackFeed {
     if (next?.url === this.next?.url && next?.again === this.next?.again && this.current) return;
     this.next = next;
     this.followFailure = undefined;
+    if (this.element.dataset) this.element.dataset.repeat = String(next?.again ?? false);
     const generation = this.generation;
     if (this.current) this.enqueue(generation, () => this.queueFollower(generation));
   }
@@ -276,6 +277,7 @@ export class MseTrackFeed implements TrackFeed {
       delete data.track;
       delete data.trackStart;
       delete data.trackEnd;
+      delete data.repeat;
     }
   }
 
