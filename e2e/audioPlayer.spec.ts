@@ -40,8 +40,10 @@ test('the player plays real audio and answers its controls and the notification'
   await page.screenshot({ path: 'test-results/screens/player-playing.png' });
 
   // Speed.
-  const speedButton = player.getByRole('button', { name: 'Change playback speed' });
+  // Named by the speed it shows, described by its tooltip's words.
+  const speedButton = player.getByRole('button', { name: /^[\d.]+x$/ });
   await expect(speedButton).toHaveText('1.0x');
+  await expect(speedButton).toHaveAccessibleDescription('Change playback speed');
   await speedButton.click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   await expect(speedButton).toHaveText('2.0x');
@@ -89,7 +91,7 @@ test('the player plays real audio and answers its controls and the notification'
     timeout: 8000,
   });
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  await expect(player.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  await expect(player.getByRole('button', { name: /^[\d.]+x$/ })).toHaveText('1.0x');
   const rest = (await audioState(page))!;
   expect(rest.paused).toBe(true);
   expect(rest.currentTime).toBeLessThan(0.5);

@@ -51,7 +51,7 @@ export default function GamificationWebDialog({
         />
         {loading && (
           <div className="gamification-progress">
-            <CircularProgress />
+            <CircularProgress aria-label="Loading" />
           </div>
         )}
       </div>

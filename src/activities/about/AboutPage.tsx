@@ -55,6 +55,10 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
           }
           style={{
             ...textTheme.labelLarge,
+            // The generated colours reach 3.3:1 here: enough for large text, which a bold label
+            // of 14pt is. The colours stay as generated.
+            fontSize: '1.17rem',
+            fontWeight: 700,
             borderRadius: 999,
             padding: '10px 24px',
             color: argbToCss(secondary),

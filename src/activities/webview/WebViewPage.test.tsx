@@ -42,7 +42,8 @@ describe('web view page', () => {
     expect(platform.webView.last.options.initialFile).toBe(
       `downloaded_assets/${MODULE}/index.html`,
     );
-    expect(app.topPage().getByRole('heading', { level: 1 }).textContent).toBe('');
+    // No title: no heading, rather than an empty one.
+    expect(app.topPage().queryByRole('heading', { level: 1 })).toBeNull();
   });
 
   it('opens another file of its module as a new page, past the coordinator, and back returns', async () => {

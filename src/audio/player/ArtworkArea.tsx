@@ -17,7 +17,7 @@ function ArtworkView() {
   if (loading)
     return (
       <div className="player-artwork-loading">
-        <CircularProgress thickness={4} />
+        <CircularProgress thickness={4} aria-label="Loading artwork" />
       </div>
     );
   if (!url) return null;

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
+import { pageLandmarkOf } from '../../shell/frame/pageLandmark';
 import { usePopupRoute } from '../../shell/router/usePopupRoute';
 import { speedText } from './timeText';
 import { usePlayerCommand, usePlayerSlice } from './usePlayerSlice';
@@ -25,7 +26,8 @@ export function SpeedMenu() {
   usePopupRoute(anchor !== null, () => setAnchor(null), 'speed-menu');
   return (
     <>
-      <Tooltip title="Change playback speed">
+      {/* The button is named by the speed it shows; the tooltip describes it. */}
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           className="player-speed"
           color="inherit"
@@ -35,7 +37,12 @@ export function SpeedMenu() {
           {speedText(speed)}
         </Button>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        anchorEl={anchor}
+        container={pageLandmarkOf(anchor)}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+      >
         {speeds.map(([label, value]) => (
           <MenuItem
             key={label}

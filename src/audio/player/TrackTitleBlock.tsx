@@ -19,7 +19,7 @@ export function TrackTitleBlock() {
         {title}
       </Typography>
       {artist ? (
-        <Typography variant="subtitle1" className="player-track-artist">
+        <Typography variant="subtitle1" component="p" className="player-track-artist">
           {artist}
         </Typography>
       ) : (

@@ -2,6 +2,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { FontIcon } from '../../shell/icons/FontIcon';
+import { pageLandmarkOf } from '../../shell/frame/pageLandmark';
 import { usePopupRoute } from '../../shell/router/usePopupRoute';
 import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
 import type { SetAsEntry } from './setAsActions';
@@ -24,6 +25,7 @@ export function SetAsMenu({
   return (
     <Menu
       anchorEl={anchor}
+      container={pageLandmarkOf(anchor)}
       open={anchor !== null}
       onClose={onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}

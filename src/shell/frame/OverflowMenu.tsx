@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import type { TopBarAction } from '../../app/config/TopBarAction';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
+import { pageLandmarkOf } from './pageLandmark';
 import { usePopupRoute } from '../router/usePopupRoute';
 
 /** The third and later top-bar actions, in a menu. */
@@ -32,7 +33,12 @@ export default function OverflowMenu({
       >
         <FontIcon icon={toolkitIcons.moreVert} size={size} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        anchorEl={anchor}
+        container={pageLandmarkOf(anchor)}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+      >
         {actions.map((action) => (
           <MenuItem
             key={action.id}

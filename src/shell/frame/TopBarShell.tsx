@@ -62,12 +62,17 @@ export function TopBarShell({
         }}
       >
         {leading}
-        <h1
-          className="top-bar-title"
-          style={{ ...titleStyle, marginInlineStart: hasLeading ? 8 : 16 }}
-        >
-          {activity.showTitle ? activity.title : ''}
-        </h1>
+        {/* Without a title the space stays, but no empty heading is read out. */}
+        {activity.showTitle ? (
+          <h1
+            className="top-bar-title"
+            style={{ ...titleStyle, marginInlineStart: hasLeading ? 8 : 16 }}
+          >
+            {activity.title}
+          </h1>
+        ) : (
+          <div className="top-bar-title" />
+        )}
         <div className="top-bar-actions">{actions}</div>
       </header>
       {overlay}
