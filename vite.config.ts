@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDataPlugin } from './tools/appData/appDataPlugin';
 import { readAppData } from './tools/appData/readAppData';
+import { securityPolicyPlugin } from './tools/security/securityPolicyPlugin';
+import { promotionImageUrl, promotionUrl } from './src/gamification/GamificationResponder';
 
 // One folder per generated app; APP picks it (the default is the first app we build).
 const appName = process.env.APP ?? 'verdalune';
@@ -56,6 +58,7 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
+    securityPolicyPlugin(appFile, { frames: [promotionUrl], images: [promotionImageUrl] }),
   ],
   build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
 });

@@ -1,8 +1,8 @@
 import type { HttpClient, HttpResponse } from '../platform/http/HttpClient';
 
 // Addresses of our own, not a real promotion: this build has no gamification service.
-const promotionUrl = 'https://promotions.corvane-builder.example/verdalune';
-const promotionImageUrl = 'https://promotions.corvane-builder.example/verdalune/icon.png';
+export const promotionUrl = 'https://promotions.corvane-builder.example/verdalune';
+export const promotionImageUrl = 'https://promotions.corvane-builder.example/verdalune/icon.png';
 
 const bannerAnswer = {
   type: 'banner',

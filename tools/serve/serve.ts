@@ -1,18 +1,58 @@
-// Serves the production build: `npm run preview [-- --port N] [DIR]`.
+// Serves the production build: `npm run preview [-- --port N] [--host] [DIR]` (PORT also sets
+// the port). --host listens on every interface, so a phone on the same network can open it.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { lanAddresses } from './lanAddresses';
+import { parseSiteHeaders, siteHeadersFile } from './siteHeaders';
 import { createStaticServer } from './staticServer';
+
+/** One plain sentence on stderr and a failing exit: these are the user's to fix, not bugs. */
+function fail(sentence: string): never {
+  console.error(sentence);
+  process.exit(1);
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) fail(`"${text}" is not a port number (0 to 65535).`);
+  return port;
+}
 
 const { values, positionals } = parseArgs({
   options: {
-    port: { type: 'string', default: '4173' },
-    host: { type: 'string', default: '127.0.0.1' },
+    port: { type: 'string', default: process.env.PORT ?? '4173' },
+    host: { type: 'boolean', default: false },
   },
   allowPositionals: true,
 });
 const dir = positionals[0] ?? 'dist';
-const server = createStaticServer(dir);
-server.listen(Number(values.port), values.host, () => {
-  console.log(
-    `Verdalune is being served at http://localhost:${values.port}/ (from ${dir}; Ctrl+C stops it)`,
-  );
+if (!existsSync(join(dir, 'index.html')))
+  fail(`There is no built app in ${dir}: build it first (npx vite build).`);
+const headersFile = join(dir, siteHeadersFile);
+const headers = existsSync(headersFile)
+  ? parseSiteHeaders(readFileSync(headersFile, 'utf8'))
+  : undefined;
+if (!headers)
+  console.warn(`${headersFile} is missing: files are sent without the site's security policy.`);
+
+const port = parsePort(values.port);
+const server = createStaticServer(dir, headers ? { headers } : {});
+server.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EADDRINUSE')
+    fail(
+      `Port ${port} is already in use: stop what is using it, or choose another with PORT=<port>.`,
+    );
+  if (error.code === 'EACCES')
+    fail(`Port ${port} may not be used by this user: choose another with PORT=<port>.`);
+  fail(`The server could not start: ${error.message}.`);
+});
+server.listen(port, values.host ? '0.0.0.0' : '127.0.0.1', () => {
+  const { port: bound } = server.address() as { port: number };
+  console.log(`Verdalune is served at http://localhost:${bound}/ (from ${dir}; Ctrl+C stops it)`);
+  if (!values.host) return;
+  const lan = lanAddresses();
+  if (lan.length === 0)
+    console.log('This machine has no network address another device can reach.');
+  for (const address of lan) console.log(`On the same network: http://${address}:${bound}/`);
 });

@@ -1,100 +1,70 @@
-import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { sep } from 'node:path';
+import compression from 'compression';
+import serveStatic from 'serve-static';
 
-const mimeTypes: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** The file a request names inside root, or undefined when it would leave root. */
-export function fileForRequest(root: string, url: string): string | undefined {
-  let path: string;
-  try {
-    path = decodeURIComponent(new URL(url, 'http://localhost').pathname);
-  } catch {
-    return undefined;
-  }
-  if (path.includes('\0')) return undefined;
-  const file = normalize(join(root, path.endsWith('/') ? `${path}index.html` : path));
-  return file === root || file.startsWith(root + sep) ? file : undefined;
+export interface StaticServerOptions {
+  /** Sent with every answer, errors included (the site's security policy). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
-/** "bytes=a-b" against a size: the inclusive range, or undefined when it cannot be served. */
-export function parseRange(
-  header: string,
-  size: number,
-): { start: number; end: number } | undefined {
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) return undefined;
-  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
-  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  return start <= end && start < size ? { start, end } : undefined;
+// Vite names what it emits under assets/ after its content, so those never change in place.
+const fingerprinted = new RegExp(`\\${sep}assets\\${sep}.+-[\\w-]{8}\\.\\w+$`);
+
+function cacheControl(file: string): string {
+  return fingerprinted.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+type Middleware = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  next: (error?: unknown) => void,
+) => void;
+
+// compression's types name Express's request and response; it reads only Node's own.
+const defaultFilter = compression.filter as unknown as (
+  request: IncomingMessage,
+  response: ServerResponse,
+) => boolean;
+
+/** Text is compressed for the wire; a byte range is sent as the file's own bytes. */
+function shouldCompress(request: IncomingMessage, response: ServerResponse): boolean {
+  return response.statusCode !== 206 && defaultFilter(request, response);
+}
+
+interface HttpError extends Error {
+  readonly statusCode?: number;
+  readonly headers?: Record<string, string>;
+}
+
+function answerError(response: ServerResponse, error: HttpError | undefined): void {
+  const status = error?.statusCode ?? 404;
+  response.statusCode = status;
+  for (const [name, value] of Object.entries(error?.headers ?? {})) response.setHeader(name, value);
+  response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  response.end(status === 404 ? 'Not found' : status === 416 ? 'Range not satisfiable' : 'Error');
 }
 
 /**
- * Serves a built app: a missing file is a 404 (never the app's index page, so the web view can
- * tell a missing page), and byte ranges are honoured so audio can seek.
+ * Serves a built app. A missing file is a 404 (never the app's index page, so the web view can
+ * tell a missing page); only GET and HEAD are answered. `send` (under serve-static) does what
+ * HTTP asks of a file server: byte ranges for seeking audio, a malformed range ignored,
+ * validators and 304s. `compression` negotiates brotli or gzip for text.
  */
-export function createStaticServer(rootDir: string): Server {
-  const root = resolve(rootDir);
-  return createServer((request: IncomingMessage, response: ServerResponse) => {
-    const file = fileForRequest(root, request.url ?? '/');
-    const stats = file ? statOrUndefined(file) : undefined;
-    if (!file || !stats?.isFile()) {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-      return;
-    }
-    const headers: Record<string, string | number> = {
-      'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Accept-Ranges': 'bytes',
-      'Cache-Control':
-        file.includes(`${sep}assets${sep}`) && /-[\w-]{8}\.\w+$/.test(file)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    };
-    const rangeHeader = request.headers.range;
-    if (rangeHeader) {
-      const range = parseRange(rangeHeader, stats.size);
-      if (!range) {
-        response.writeHead(416, { 'Content-Range': `bytes */${stats.size}` }).end();
-        return;
-      }
-      response.writeHead(206, {
-        ...headers,
-        'Content-Range': `bytes ${range.start}-${range.end}/${stats.size}`,
-        'Content-Length': range.end - range.start + 1,
-      });
-      if (request.method === 'HEAD') response.end();
-      else createReadStream(file, range).pipe(response);
-      return;
-    }
-    response.writeHead(200, { ...headers, 'Content-Length': stats.size });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+export function createStaticServer(rootDir: string, options: StaticServerOptions = {}): Server {
+  const siteHeaders = { ...options.headers, 'X-Content-Type-Options': 'nosniff' };
+  const compress = compression({ filter: shouldCompress as never }) as unknown as Middleware;
+  const serve = serveStatic(rootDir, {
+    fallthrough: false,
+    redirect: true,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (response, file) => response.setHeader('Cache-Control', cacheControl(file)),
   });
-}
-
-function statOrUndefined(file: string) {
-  try {
-    return statSync(file);
-  } catch {
-    return undefined;
-  }
+  return createServer((request, response) => {
+    for (const [name, value] of Object.entries(siteHeaders)) response.setHeader(name, value);
+    compress(request, response, () => {
+      serve(request, response, (error?: HttpError) => answerError(response, error));
+    });
+  });
 }
