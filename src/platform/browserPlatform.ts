@@ -3,7 +3,7 @@ import { createLazyBrowserMediaSession } from './mediaSession/lazyBrowserMediaSe
 import { createBrowserPermissions } from './permissions/PermissionService';
 import { createLazyBrowserRingtoneService } from './ringtone/lazyBrowserRingtoneService';
 import { createObjectUrlFiles } from './temporaryFiles/TemporaryFiles';
-import { createMusicMetadataArtworkReader } from './trackArtwork/musicMetadataArtworkReader';
+import { createRangeArtworkReader } from './trackArtwork/rangeArtworkReader';
 import { createRecordingAnalyticsClient } from './analytics/AnalyticsClient';
 import { createBrowserLifecycle } from './lifecycle/AppLifecycle';
 import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
@@ -65,7 +65,7 @@ export function createBrowserPlatform(): Platform {
     deviceInfo,
     audioEngines: createBrowserAudioEngineFactory(document),
     mediaSession: createLazyBrowserMediaSession(navigator),
-    trackArtwork: createMusicMetadataArtworkReader(),
+    trackArtwork: createRangeArtworkReader(),
     temporaryFiles: createObjectUrlFiles(URL),
     ringtone: createLazyBrowserRingtoneService({
       assets,

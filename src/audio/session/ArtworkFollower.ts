@@ -66,13 +66,8 @@ export class ArtworkFollower {
     this.reports.next({ status: 'imageChanged', artwork: { data: picture.data, url } });
   }
 
-  private async pictureOf(id: string) {
-    try {
-      const bytes = await this.deps.assets.load(id.replace(assetScheme, ''));
-      return await this.deps.reader.firstPicture(new Uint8Array(bytes));
-    } catch {
-      return undefined;
-    }
+  private pictureOf(id: string) {
+    return this.deps.reader.firstPicture(this.deps.assets.urlOf(id.replace(assetScheme, '')));
   }
 
   private async sendDefault(): Promise<void> {

@@ -1,12 +1,11 @@
 import type { TrackArtworkReader, TrackPicture } from '../trackArtwork/TrackArtworkReader';
 
-/** Pictures by the file's text content, so fixtures stay readable. */
+/** Pictures by the track's address. */
 export class FakeTrackArtworkReader implements TrackArtworkReader {
   readonly pictures = new Map<string, TrackPicture>();
   readonly reads: string[] = [];
-  async firstPicture(file: Uint8Array): Promise<TrackPicture | undefined> {
-    const key = new TextDecoder().decode(file);
-    this.reads.push(key);
-    return this.pictures.get(key);
+  async firstPicture(url: string): Promise<TrackPicture | undefined> {
+    this.reads.push(url);
+    return this.pictures.get(url);
   }
 }

@@ -6,6 +6,9 @@ export interface TrackPicture {
 
 /** Reads the picture embedded in an audio file's tag. */
 export interface TrackArtworkReader {
-  /** The first picture of any type; undefined when the file has none or cannot be read. */
-  firstPicture(file: Uint8Array): Promise<TrackPicture | undefined>;
+  /**
+   * The first picture of any type in the tag of the file at the address; undefined when the file
+   * has none or cannot be read.
+   */
+  firstPicture(url: string): Promise<TrackPicture | undefined>;
 }
