@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '../../app/config/AppConfig';
-import { activityTagSearch } from './ActivityTagSearch';
+import { ActivityTagIndex, activityTagSearch, indexedTagSearch } from './ActivityTagSearch';
 import { resultTitle } from './resultTitle';
 import { testConfig as config } from '../../testing/appFixtures';
 
@@ -48,4 +48,40 @@ describe('activity tag search', () => {
     ['a'.repeat(71), `${'a'.repeat(69)}...`],
     ['Short', 'Short'],
   ])('shows a result title of %#', (title, shown) => expect(resultTitle(title)).toBe(shown));
+
+  it('answers every query from one index as a fresh search over the same pages would', () => {
+    const base = config.pages[0]!;
+    const words = ['rain', 'storm', 'ocean', 'waves', 'forest', 'birds', 'night', 'wind'];
+    const pages = Array.from({ length: 120 }, (_, k) =>
+      pageWith(base, `/p${k}`, [words[k % 8]!, `${words[(k * 3) % 8]!} sounds ${k % 17}`]),
+    );
+    const index = new ActivityTagIndex(Fuse, pages);
+    for (const query of ['r', 'ra', 'rain', 'rian', 'rain s', 'sounds 1', 'wavs', 'zz', 'O', ''])
+      expect(index.search(query), query).toEqual(activityTagSearch(Fuse, query, pages));
+  });
+});
+
+describe('the indexed search of a page', () => {
+  it('builds its index once for the pages and again only for other pages', async () => {
+    const load = vi.fn(() => Promise.resolve(Fuse));
+    const search = indexedTagSearch(load);
+    const routes = async (query: string, pages: readonly PageConfig[]) =>
+      (await search(query, pages)).map((activity) => activity.route);
+    expect(await routes('p', config.pages)).toEqual([PLAYER]);
+    expect(await routes('pl', config.pages)).toEqual([PLAYER]);
+    expect(load).toHaveBeenCalledTimes(1);
+    const other = [pageWith(config.pages[0]!, '/rain', ['rain'])];
+    expect(await routes('rain', other)).toEqual(['/rain']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the matcher again after it failed to load', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Fuse>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Fuse);
+    const search = indexedTagSearch(load);
+    await expect(search('player', config.pages)).rejects.toThrow('offline');
+    await expect(search('player', config.pages)).resolves.toHaveLength(1);
+  });
 });

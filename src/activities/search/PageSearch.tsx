@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../app/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
-import { activityTagSearch, loadFuse } from './ActivityTagSearch';
+import { indexedTagSearch } from './ActivityTagSearch';
 import { SearchBarState } from './SearchBarState';
 import { SearchResultsState } from './SearchResultsState';
 
@@ -22,9 +22,7 @@ export function PageSearchScope({
 }) {
   const [value] = useState<PageSearchValue>(() => ({
     bar: new SearchBarState(),
-    results: new SearchResultsState(activity.searchType, async (query, pages) =>
-      activityTagSearch(await loadFuse(), query, pages),
-    ),
+    results: new SearchResultsState(activity.searchType, indexedTagSearch()),
   }));
   useEffect(() => () => value.results.close(), [value]);
   return <PageSearchContext.Provider value={value}>{children}</PageSearchContext.Provider>;
