@@ -2,11 +2,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppServicesContext, type AppServices } from '../shell/AppServices';
+import { PageContext } from '../shell/router/PageContext';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { fakeAd } from '../platform/testing/FakeAdNetwork';
 import { BannerManager } from './BannerManager';
 import { createBannerSlot } from './BannerSlot';
 import { activityAt, appConfig, privacyPageWith, routes } from './testing/adFixtures';
+
+const pageEntry = { id: 1, name: routes.main, kind: 'page' } as const;
 
 function renderSlot(activity = activityAt(routes.main), units = appConfig.bannerAdUnits) {
   const platform = createFakePlatform();
@@ -18,12 +21,16 @@ function renderSlot(activity = activityAt(routes.main), units = appConfig.banner
     platform,
     logEvent: (name, parameters) => events.push([name, { ...parameters }]),
   } as Partial<AppServices>;
-  const view = render(
+  const slotOnPage = (isTop: boolean) => (
     <AppServicesContext.Provider value={services as AppServices}>
-      <BannerSlot activity={activity} />
-    </AppServicesContext.Provider>,
+      <PageContext.Provider value={{ entry: pageEntry, isTop }}>
+        <BannerSlot activity={activity} />
+      </PageContext.Provider>
+    </AppServicesContext.Provider>
   );
-  return { platform, events, view };
+  const view = render(slotOnPage(true));
+  const setTop = (isTop: boolean) => view.rerender(slotOnPage(isTop));
+  return { platform, events, view, setTop };
 }
 
 describe('BannerSlot', () => {
@@ -47,6 +54,26 @@ describe('BannerSlot', () => {
     ]);
     view.unmount();
     expect(banner!.disposed).toBe(true);
+  });
+
+  it('runs its banner only while its page is on top and the app is visible', () => {
+    const { platform, events, setTop } = renderSlot();
+    const [banner] = platform.adNetwork.banners;
+    const impression = () => banner!.listener.onAdLoaded(fakeAd('b81e4d09c2a7f365'));
+    const states: boolean[] = [];
+    const step = (change: () => void) => {
+      act(change);
+      states.push(banner!.paused);
+      act(impression);
+    };
+    step(() => setTop(false));
+    step(() => platform.lifecycle.set('hidden'));
+    step(() => setTop(true));
+    step(() => platform.lifecycle.set('visible'));
+    expect(states).toEqual([true, true, true, false]);
+    // A loaded event the network sends while the banner cannot be seen is no impression.
+    expect(events).toEqual([['v3-imp-banner-ad', { name: 'applovinBanner' }]]);
+    expect(platform.adNetwork.banners).toHaveLength(1);
   });
 
   it.each([

@@ -1,19 +1,28 @@
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { Activity } from '../app/config/Activity';
 import type { AdUnitConfig } from '../app/config/AppConfig';
+import type { BannerView as BannerViewHandle } from '../platform/adNetwork/AdNetwork';
 import { useAppServices } from '../shell/AppServices';
 import type { BannerManager } from './BannerManager';
+import { useBannerSeen } from './useBannerSeen';
 import './bannerSlot.css';
 
 function BannerView({ unit }: { unit: AdUnitConfig }) {
   const { platform, logEvent } = useAppServices();
   const host = useRef<HTMLDivElement>(null);
+  const view = useRef<BannerViewHandle>(undefined);
+  const seen = useBannerSeen(platform.lifecycle);
+  const seenNow = useRef(seen);
+  seenNow.current = seen;
   useEffect(() => {
-    const view = platform.adNetwork.createBannerView(
+    const created = platform.adNetwork.createBannerView(
       host.current!,
       { adUnitId: unit.adUnitId, adFormat: 'banner', autoRefresh: true },
       {
-        onAdLoaded: () => logEvent('v3-imp-banner-ad', { name: unit.typeName }),
+        // Only a banner someone can see makes an impression.
+        onAdLoaded: () => {
+          if (seenNow.current) logEvent('v3-imp-banner-ad', { name: unit.typeName });
+        },
         onAdLoadFailed: () => undefined,
         onAdClicked: () => undefined,
         onAdExpanded: () => undefined,
@@ -21,8 +30,16 @@ function BannerView({ unit }: { unit: AdUnitConfig }) {
         onAdRevenuePaid: () => undefined,
       },
     );
-    return () => view.dispose();
+    view.current = created;
+    return () => {
+      view.current = undefined;
+      created.dispose();
+    };
   }, [platform, logEvent, unit]);
+  useEffect(() => {
+    if (seen) view.current?.resume();
+    else view.current?.pause();
+  }, [seen, unit]);
   return (
     <div className="banner-box">
       <div ref={host} className="banner-view" data-ad-unit={unit.adUnitId} />

@@ -11,6 +11,8 @@ export class InterstitialAdUnit implements AdUnitConfig {
   loading = false;
   /** Consecutive load failures. */
   retryCount = 0;
+  /** A failed load waits for its retry; nothing else may load the unit meanwhile. */
+  awaitingRetry = false;
 
   constructor(config: AdUnitConfig) {
     this.adUnitId = config.adUnitId;

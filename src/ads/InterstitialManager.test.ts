@@ -3,13 +3,24 @@ import type { Activity } from '../app/config/Activity';
 import { FakeAdNetwork, fakeAd, fakeAdError } from '../platform/testing/FakeAdNetwork';
 import { RecordingLog } from '../platform/testing/RecordingLog';
 import { InterstitialAdUnit } from './InterstitialAdUnit';
-import { InterstitialManager, type InterstitialRemote } from './InterstitialManager';
+import {
+  InterstitialManager,
+  interstitialDisplayWaitMs,
+  type InterstitialRemote,
+} from './InterstitialManager';
 import { activityAt, appConfig, privacyPageWith, routes } from './testing/adFixtures';
 
 const start = 1_800_000_000_000;
 
-function setUp(options: { units?: number; remote?: Partial<InterstitialRemote> } = {}) {
+function setUp(
+  options: {
+    units?: number;
+    remote?: Partial<InterstitialRemote>;
+    failLoadsAfterMs?: number;
+  } = {},
+) {
   const network = new FakeAdNetwork();
+  network.failLoadsAfterMs = options.failLoadsAfterMs;
   const log = new RecordingLog();
   const events: [string, Record<string, string>][] = [];
   const reports: number[] = [];
@@ -179,10 +190,47 @@ describe('InterstitialManager', () => {
     expect(shown()).toEqual(['unit-0', 'unit-1', 'unit-0', 'unit-0']);
   });
 
-  it('hears load events through the listener of the unit loaded last', async () => {
+  it('routes every event to the unit that raised it', async () => {
     const setup = setUp({ units: 2 });
+    const [first, second] = setup.manager.units as [InterstitialAdUnit, InterstitialAdUnit];
     loaded(setup, 'unit-0');
-    expect(setup.manager.units.map((unit) => unit.loaded)).toEqual([false, true]);
+    expect([first.loaded, second.loaded]).toEqual([true, false]);
+    expect(second.loading).toBe(true);
+    setup.network.listener!.onAdLoadFailed('unit-1', fakeAdError(204));
+    expect([first.retryCount, second.retryCount]).toEqual([0, 1]);
+    loaded(setup, 'unit-1');
+    expect([first.loaded, second.loaded]).toEqual([true, true]);
+    expect(second.retryCount).toBe(0);
+
+    // The second unit's ad is shown: its impression names it, whatever was loaded last.
+    setup.manager.lastShownUnit = first;
+    await navigateTimes(setup, 3);
+    await navigate(setup);
+    expect(setup.network.shows.map((show) => show.adUnitId)).toEqual(['unit-1']);
+    setup.network.listener!.onAdDisplayed(fakeAd('unit-1'));
+    expect(setup.reports).toHaveLength(1);
+    // An event for a unit the app does not have changes nothing.
+    setup.network.listener!.onAdLoaded(fakeAd('unit-9'));
+    setup.network.listener!.onAdLoadFailed('unit-9', fakeAdError(204));
+    expect(setup.log.lines.filter((line) => line.includes('failed'))).toHaveLength(1);
+  });
+
+  it('keeps one back-off chain per unit, whatever the navigations and failures', async () => {
+    const setup = setUp({ failLoadsAfterMs: 400 });
+    setup.manager.navigationCount = 3;
+    // Ten navigations in the first minute, during retry waits and during loads.
+    for (let i = 0; i < 10; i++) {
+      await vi.advanceTimersByTimeAsync(5_300);
+      await navigate(setup);
+    }
+    // A failure reported while no load is out (here during a wait) schedules nothing more.
+    setup.network.listener!.onAdLoadFailed('unit-0', fakeAdError(204));
+    await vi.advanceTimersByTimeAsync(650_000 - 53_000);
+    const times = setup.network.loadTimes.map((time) => time - start);
+    const gaps = times.slice(1).map((time, i) => time - times[i]!);
+    // Each wait follows the 400 ms the network takes to fail.
+    expect(gaps).toEqual([2_400, 4_400, 8_400, 16_400, 32_400, ...Array<number>(9).fill(64_400)]);
+    expect(times).toHaveLength(15);
   });
 
   it('reports the impression when displayed; the held navigation runs only when hidden', async () => {
@@ -210,21 +258,42 @@ describe('InterstitialManager', () => {
       case: 'the display fails',
       act: (s: Setup) => s.network.listener!.onAdDisplayFailed(fakeAd('unit-0'), fakeAdError(-23)),
       shows: 1,
+      reported: 'Interstitial ad failed to display with code -23: No fill',
+    },
+    {
+      // A network that cannot draw its ad (its code failed to arrive) may never say so.
+      case: 'no word follows the show',
+      act: () => vi.advanceTimersByTime(interstitialDisplayWaitMs),
+      shows: 1,
+      reported: `Interstitial ad gave no display event within ${interstitialDisplayWaitMs} ms`,
     },
     { case: 'the ad is not ready', readyAnswer: false, shows: 1 },
     { case: 'readiness gets no answer', readyAnswer: undefined, shows: 0 },
-  ])('lets the held navigation go when $case', async ({ act, readyAnswer, shows }) => {
+  ])('lets the held navigation go when $case', async ({ act, readyAnswer, shows, reported }) => {
     const setup = setUp();
     if (!act) setup.network.readyAnswer = readyAnswer;
     loaded(setup);
     await navigateTimes(setup, 3);
     const { held, continuation } = await navigate(setup);
     expect(held).toBe(true);
-    act?.(setup);
+    if (act) {
+      vi.advanceTimersByTime(interstitialDisplayWaitMs - 1);
+      expect(continuation).not.toHaveBeenCalled();
+      act(setup);
+    }
     await Promise.resolve();
     expect(continuation).toHaveBeenCalledOnce();
     expect(setup.network.shows).toHaveLength(shows);
     expect(setup.manager.holdsNavigation).toBe(false);
+    expect(setup.uncaught.map((error) => (error as Error).message)).toEqual(
+      reported ? [reported] : [],
+    );
+    if (reported) expect(setup.log.lines.at(-1)).toBe(reported);
+    // Whatever comes late, the navigation has gone once.
+    setup.network.listener!.onAdDisplayFailed(fakeAd('unit-0'), fakeAdError(-23));
+    setup.network.listener!.onAdHidden(fakeAd('unit-0'));
+    vi.advanceTimersByTime(interstitialDisplayWaitMs);
+    expect(continuation).toHaveBeenCalledOnce();
   });
 
   it('retries failed loads after 2, 4, 8, 16, 32 and then 64 s, and a load resets it', async () => {
@@ -247,6 +316,7 @@ describe('InterstitialManager', () => {
     );
     loaded(setup);
     expect(setup.log.lines.at(-1)).toBe('Interstitial ad loaded from FakeNetwork');
+    setup.manager.load(setup.manager.units[0]!);
     fail();
     expect(setup.log.lines.at(-1)).toMatch(/retrying in 2s$/);
   });

@@ -6,6 +6,12 @@ import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';
 import type { InterstitialAdUnit } from './InterstitialAdUnit';
 import { loadRetryDelaySeconds } from './loadRetryDelay';
 
+/**
+ * How long a shown ad may take to say it is on screen (or failed) before the held navigation goes
+ * on without it: a network that cannot draw its ad may never say anything.
+ */
+export const interstitialDisplayWaitMs = 2000;
+
 /** What the interstitials ask of the event service: its remote switch and the reports. */
 export interface InterstitialRemote {
   readonly settings: { readonly enabled: boolean };
@@ -37,6 +43,8 @@ export class InterstitialManager implements NavigationListener {
   suppressedRoutes: readonly string[] = [];
   remote: InterstitialRemote | undefined;
   private pendingContinuation: (() => void) | undefined;
+  private displayWait: ReturnType<typeof setTimeout> | undefined;
+  private listening = false;
   private readonly now: () => number;
 
   constructor(private readonly deps: InterstitialManagerDependencies) {
@@ -64,7 +72,7 @@ export class InterstitialManager implements NavigationListener {
 
     let fallback: InterstitialAdUnit | undefined;
     for (const candidate of candidates) {
-      if (!candidate.loading && !candidate.loaded) this.load(candidate);
+      if (!candidate.loading && !candidate.loaded && !candidate.awaitingRetry) this.load(candidate);
       if (!candidate.loaded || !this.remoteAllows()) continue;
       // Rotation: a ready unit other than the one shown last goes first.
       if (candidate !== this.lastShownUnit) {
@@ -83,7 +91,11 @@ export class InterstitialManager implements NavigationListener {
   load(unit: InterstitialAdUnit): void {
     unit.loading = true;
     unit.loaded = false;
-    this.deps.adNetwork.setInterstitialListener(this.listenerFor(unit));
+    if (!this.listening) {
+      // One listener for every unit: the network names the unit in each event.
+      this.deps.adNetwork.setInterstitialListener(this.listener());
+      this.listening = true;
+    }
     this.deps.adNetwork.loadInterstitial(unit.adUnitId);
   }
 
@@ -95,6 +107,11 @@ export class InterstitialManager implements NavigationListener {
   private hold(unit: InterstitialAdUnit, continuation: () => void, now: number): boolean {
     this.pendingContinuation = continuation;
     this.lastShownAtMs = now;
+    clearTimeout(this.displayWait);
+    this.displayWait = setTimeout(
+      () => this.displayFailed(`gave no display event within ${interstitialDisplayWaitMs} ms`),
+      interstitialDisplayWaitMs,
+    );
     this.show(unit).catch((error: unknown) => {
       this.releaseHeldNavigation();
       this.deps.onUncaught(error);
@@ -112,43 +129,70 @@ export class InterstitialManager implements NavigationListener {
     this.deps.adNetwork.showInterstitial(unit.adUnitId, undefined, undefined);
   }
 
+  /** The tap that asked for the navigation is never lost to an ad that does not come. */
+  private displayFailed(reason: string): void {
+    if (!this.pendingContinuation) return;
+    const message = `Interstitial ad ${reason}`;
+    this.deps.debugLog.print(message);
+    this.deps.onUncaught(new Error(message));
+    this.releaseHeldNavigation();
+  }
+
   private releaseHeldNavigation(): void {
+    clearTimeout(this.displayWait);
+    this.displayWait = undefined;
     const continuation = this.pendingContinuation;
     this.pendingContinuation = undefined;
     continuation?.();
   }
 
-  private listenerFor(unit: InterstitialAdUnit): InterstitialListener {
-    const { adNetwork, debugLog, logEvent } = this.deps;
+  private unitWith(adUnitId: string): InterstitialAdUnit | undefined {
+    return this.units.find((unit) => unit.adUnitId === adUnitId);
+  }
+
+  private listener(): InterstitialListener {
+    const { debugLog, logEvent } = this.deps;
     return {
       onAdLoaded: (ad) => {
+        const unit = this.unitWith(ad.adUnitId);
+        if (!unit) return;
         unit.loaded = true;
         unit.loading = false;
         debugLog.print(`Interstitial ad loaded from ${ad.networkName}`);
         unit.retryCount = 0;
       },
       onAdLoadFailed: (adUnitId, error) => {
+        const unit = this.unitWith(adUnitId);
+        // Only the load that is out may fail: a second report of it starts no second retry.
+        if (!unit?.loading) return;
         unit.loaded = false;
         unit.loading = false;
         unit.retryCount++;
+        unit.awaitingRetry = true;
         const delay = loadRetryDelaySeconds(unit.retryCount);
         debugLog.print(
           `Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`,
         );
         setTimeout(() => {
+          unit.awaitingRetry = false;
           try {
-            adNetwork.loadInterstitial(adUnitId);
+            this.load(unit);
           } catch (failure) {
             this.deps.onUncaught(failure);
           }
         }, delay * 1000);
       },
       onAdClicked: () => undefined,
-      onAdDisplayed: () => {
+      onAdDisplayed: (ad) => {
+        const unit = this.unitWith(ad.adUnitId);
+        if (!unit) return;
+        // On screen: from now on only its hidden event lets the navigation go on.
+        clearTimeout(this.displayWait);
         logEvent('v3-imp-interstitial-ad', { name: unit.typeName });
         if (this.remote) void this.remote.reportInterstitialImpression();
       },
-      onAdDisplayFailed: () => this.releaseHeldNavigation(),
+      onAdDisplayFailed: (_ad, error) =>
+        this.displayFailed(`failed to display with code ${error.code}: ${error.message}`),
       onAdHidden: () => this.releaseHeldNavigation(),
       onAdRevenuePaid: () => undefined,
     };

@@ -5,7 +5,13 @@ import { createWebCryptoHmac } from '../platform/crypto/Hmac';
 import { FakeHttpClient, httpResponse } from '../platform/testing/FakeHttpClient';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { RecordingLog } from '../platform/testing/RecordingLog';
-import { EventService, pingPeriodMs } from './EventService';
+import { BodyTooLargeError } from '../platform/http/HttpClient';
+import {
+  EventService,
+  loggedExcerptMaxChars,
+  serviceAnswerMaxBytes,
+  pingPeriodMs,
+} from './EventService';
 
 const settings: EventServiceSettings = {
   baseUrl: 'https://events.corvane-builder.example:8443/base/path',
@@ -16,12 +22,12 @@ const settings: EventServiceSettings = {
 const now = 1_797_802_407_563;
 
 function setUp(
-  answer: (url: string) => string | Error = () => '{}',
+  answer: (url: string) => string | Error | Promise<string> = () => '{}',
   overrides: Partial<EventServiceSettings> = {},
 ) {
   const http = new FakeHttpClient();
-  http.respond = ({ url }) => {
-    const body = answer(url);
+  http.respond = async ({ url }) => {
+    const body = await answer(url);
     if (body instanceof Error) throw body;
     return httpResponse(200, body);
   };
@@ -85,6 +91,51 @@ describe('EventService', () => {
       'l=0 f=1',
       'l=0 f=0',
     ]);
+  });
+
+  it.each([
+    { case: 'paused while the ping is out', moves: ['hidden'] as const, pingsAfter: [0, 0, 0, 0] },
+    {
+      case: 'paused and resumed while the ping is out',
+      moves: ['hidden', 'visible'] as const,
+      pingsAfter: [1, 1, 1, 1],
+    },
+  ])('keeps one ping chain when $case', async ({ moves, pingsAfter }) => {
+    const answers: (() => void)[] = [];
+    const setup = setUp(() => new Promise((resolve) => answers.push(() => resolve('{}'))));
+    await settle();
+    for (const state of moves) setup.lifecycle.set(state);
+    // Every request answers late, after the moves.
+    for (const answer of answers.splice(0)) answer();
+    await settle();
+    const counted: number[] = [];
+    for (let half = 0; half < 4; half++) {
+      const before = pings(setup.http).length;
+      await vi.advanceTimersByTimeAsync(pingPeriodMs);
+      for (const answer of answers.splice(0)) answer();
+      await settle();
+      counted.push(pings(setup.http).length - before);
+    }
+    // One ping every 30 minutes while visible, none while hidden.
+    expect(counted).toEqual(pingsAfter);
+  });
+
+  it('reads a bounded answer and logs a bounded excerpt of it', async () => {
+    const long = `{"isEnabled": false, "note": "${'x'.repeat(2000)}"}`;
+    const setup = setUp(() => long);
+    await settle();
+    expect(setup.http.requests[0]!.limits).toMatchObject({ maxBodyBytes: serviceAnswerMaxBytes });
+    expect(setup.service.adsEnabled).toBe(false);
+    const logged = setup.debugLog.lines.at(-1)!;
+    expect(logged.length).toBeLessThanOrEqual(loggedExcerptMaxChars + 1);
+    expect(logged.startsWith('{"isEnabled":false,"note":"xxx')).toBe(true);
+
+    // An answer over the limit is refused by the client; nothing of it is applied.
+    const tooLarge = setUp(() => new BodyTooLargeError(serviceAnswerMaxBytes));
+    await settle();
+    expect(tooLarge.debugLog.lines.at(-1)).toBe(
+      `The answer is larger than ${serviceAnswerMaxBytes} bytes`,
+    );
   });
 
   it.each([

@@ -5,10 +5,14 @@ import type { HttpClient } from '../platform/http/HttpClient';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { impressionReportUrl, pingUrl } from './eventServiceUrls';
 import { BufferedStream } from './BufferedStream';
+import { logExcerpt } from './logExcerpt';
 import { applyPingAnswer } from './pingAnswer';
 import { impressionSignature } from './reportSignature';
 
 export const pingPeriodMs = 30 * 60 * 1000;
+/** The known keys of a ping answer take a few hundred bytes; far more is no answer of ours. */
+export const serviceAnswerMaxBytes = 4096;
+export { loggedExcerptMaxChars } from './logExcerpt';
 
 /** The part of the interstitial manager a ping answer sets. */
 export interface InterstitialInterval {
@@ -34,6 +38,8 @@ export class EventService {
   private launchPending = true;
   private returnedFromBackground = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The one chain of pings: aborting it gives up its request in flight and its next ping. */
+  private pingChain: AbortController | undefined;
   private enabledByService = true;
   private readonly splashDelayStream = new BufferedStream<number>();
   private readonly now: () => number;
@@ -64,8 +70,10 @@ export class EventService {
     this.splashDelayStream.close();
   }
 
+  /** Pings now and 30 minutes after; a chain started before is given up. */
   async ping(): Promise<void> {
     const { debugLog, http } = this.deps;
+    const chain = this.restartPingChain();
     try {
       const url = pingUrl(
         this.settings.baseUrl,
@@ -75,9 +83,15 @@ export class EventService {
       );
       debugLog.print(`Ping url -> ${url}`);
       // The status is not looked at: any body that parses is used.
-      const response = await http.get(url);
+      const response = await http.get(
+        url,
+        {},
+        { maxBodyBytes: serviceAnswerMaxBytes, signal: chain.signal },
+      );
+      // An answer to a chain given up (the app was hidden or pinged again) is dropped.
+      if (chain.signal.aborted) return;
       const answer: unknown = JSON.parse(response.body);
-      debugLog.print(JSON.stringify(answer));
+      debugLog.print(logExcerpt(JSON.stringify(answer)));
       applyPingAnswer(
         answer,
         {
@@ -88,8 +102,10 @@ export class EventService {
         this.random,
       );
     } catch (error) {
-      debugLog.print(errorText(error));
+      if (chain.signal.aborted) return;
+      debugLog.print(logExcerpt(errorText(error)));
     }
+    if (chain.signal.aborted) return;
     this.pingTimer = setTimeout(() => void this.ping(), pingPeriodMs);
   }
 
@@ -101,7 +117,7 @@ export class EventService {
       const signature = await impressionSignature(this.deps.hmac, signingKey, appToken, time);
       const url = impressionReportUrl(baseUrl, appToken, time, signature);
       this.deps.debugLog.print(`Report url -> ${url}`);
-      await this.deps.http.get(url);
+      await this.deps.http.get(url, {}, { maxBodyBytes: serviceAnswerMaxBytes });
     } catch (error) {
       this.deps.debugLog.print(errorText(error));
     }
@@ -111,11 +127,23 @@ export class EventService {
     if (!this.settings.enabled) return;
     if (state === 'hidden') {
       this.returnedFromBackground = true;
-      clearTimeout(this.pingTimer);
-      this.pingTimer = undefined;
+      this.stopPingChain();
     } else {
       void this.ping();
     }
+  }
+
+  private restartPingChain(): AbortController {
+    this.stopPingChain();
+    this.pingChain = new AbortController();
+    return this.pingChain;
+  }
+
+  private stopPingChain(): void {
+    this.pingChain?.abort();
+    this.pingChain = undefined;
+    clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
   }
 
   private takeLaunchFlag(): boolean {

@@ -50,6 +50,10 @@ export interface BannerViewOptions {
 
 /** A banner view placed in the page; it loads and refreshes by itself until disposed. */
 export interface BannerView {
+  /** Nobody can see the banner: no loads and no refreshes until resumed. */
+  pause(): void;
+  /** Seen again: the wait for the next refresh goes on where it stopped. */
+  resume(): void;
   dispose(): void;
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InterstitialListener } from './AdNetwork';
 import { adNetworkSettingsFromQuery, defaultAdNetworkSettings } from './AdNetworkSettings';
 import { createBrowserAdNetwork } from './browserAdNetwork';
+import type { CreativesLoader } from './testBanner';
 
 function recordingListener() {
   const events: string[] = [];
@@ -83,4 +84,87 @@ describe('the test ad network', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(answered).not.toHaveBeenCalled();
   });
+});
+
+describe('test banners', () => {
+  const settings = { ...defaultAdNetworkSettings, loadDelayMs: 400, bannerRefreshMs: 2_000 };
+
+  function banner(loadCreatives?: CreativesLoader) {
+    const network = createBrowserAdNetwork(document, settings, () => 0, loadCreatives);
+    const host = document.body.appendChild(document.createElement('div'));
+    const events: string[] = [];
+    const view = network.createBannerView(
+      host,
+      { adUnitId: 'banner', adFormat: 'banner', autoRefresh: true },
+      {
+        onAdLoaded: () => events.push('loaded'),
+        onAdLoadFailed: (_id, error) => events.push(`load failed ${error.code}`),
+        onAdClicked: () => events.push('clicked'),
+        onAdExpanded: () => undefined,
+        onAdCollapsed: () => undefined,
+        onAdRevenuePaid: () => undefined,
+      },
+    );
+    return { view, events, host };
+  }
+  const loads = (events: string[]) => events.filter((event) => event === 'loaded').length;
+
+  it('refreshes only while resumed, and finishes its wait when resumed', async () => {
+    const { view, events } = banner();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(loads(events)).toBe(1);
+    // Paused 1 s into its 2 s wait: nothing while paused, the rest of the wait once resumed.
+    await vi.advanceTimersByTimeAsync(1_000);
+    view.pause();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loads(events)).toBe(1);
+    view.resume();
+    await vi.advanceTimersByTimeAsync(1_000 + 400 - 1);
+    expect(loads(events)).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loads(events)).toBe(2);
+    // Paused while a request is out: the request is dropped and asked again when resumed.
+    await vi.advanceTimersByTimeAsync(2_100);
+    view.pause();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loads(events)).toBe(2);
+    view.resume();
+    view.resume();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(loads(events)).toBe(3);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(loads(events)).toBe(7);
+    view.dispose();
+    view.resume();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(loads(events)).toBe(7);
+  });
+
+  it('reports a failed load when its drawing code cannot be fetched', async () => {
+    const unavailable = () => Promise.reject(new TypeError('Failed to fetch module'));
+    const { events, host } = banner(unavailable);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(events).toEqual(['load failed -1']);
+    expect(host.childElementCount).toBe(0);
+  });
+});
+
+it('reports a failed display when the interstitial cannot be drawn', async () => {
+  const unavailable = () => Promise.reject(new TypeError('Failed to fetch module'));
+  const network = createBrowserAdNetwork(document, defaultAdNetworkSettings, () => 0, unavailable);
+  const errors: string[] = [];
+  const { events, listener } = recordingListener();
+  network.setInterstitialListener({
+    ...listener,
+    onAdDisplayFailed: (ad, error) => {
+      listener.onAdDisplayFailed(ad, error);
+      errors.push(error.message);
+    },
+  });
+  network.loadInterstitial('unit');
+  await vi.advanceTimersByTimeAsync(defaultAdNetworkSettings.loadDelayMs);
+  network.showInterstitial('unit', undefined, undefined);
+  await vi.waitFor(() => expect(events).toEqual(['loaded unit', 'display failed -1']));
+  expect(errors).toEqual(['The ad could not be drawn: Failed to fetch module']);
+  expect(document.querySelector('[role="dialog"]')).toBeNull();
 });

@@ -1,17 +1,17 @@
 import type {
-  AdError,
   AdInfo,
   AdNetwork,
   AdapterStatus,
   BannerListener,
-  BannerView,
   BannerViewOptions,
   InterstitialListener,
 } from './AdNetwork';
 import type { AdNetworkSettings } from './AdNetworkSettings';
 import { createTestAdServer } from './testAdServer';
+import { notDrawn, notReady } from './adErrors';
+import { createTestBanner, type CreativesLoader } from './testBanner';
 
-const loadCreatives = () => import('./testCreatives');
+const loadTestCreatives: CreativesLoader = () => import('./testCreatives');
 
 const adapters: Readonly<Record<string, AdapterStatus>> = Object.freeze({
   CorvaneTestAds: Object.freeze({
@@ -19,12 +19,6 @@ const adapters: Readonly<Record<string, AdapterStatus>> = Object.freeze({
     version: '1.0.0',
     status: 'initialized',
   }),
-});
-
-const notReady = (ad: AdInfo): AdError => ({
-  code: -23,
-  message: 'The interstitial is not ready',
-  waterfall: ad.waterfall,
 });
 
 /**
@@ -35,6 +29,7 @@ export function createBrowserAdNetwork(
   doc: Document,
   settings: AdNetworkSettings,
   random: () => number = Math.random,
+  loadCreatives: CreativesLoader = loadTestCreatives,
 ): AdNetwork {
   const server = createTestAdServer(settings, random);
   const loadedInterstitials = new Map<string, AdInfo>();
@@ -67,36 +62,12 @@ export function createBrowserAdNetwork(
     },
 
     createBannerView(host: HTMLElement, options: BannerViewOptions, events: BannerListener) {
-      let disposed = false;
-      let removeCreative: (() => void) | undefined;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const request = () => {
-        timer = server.serve(options.adUnitId, 'banner', (result) => {
-          if (disposed) return;
-          if (options.autoRefresh) timer = setTimeout(request, settings.bannerRefreshMs);
-          if ('error' in result) {
-            events.onAdLoadFailed(options.adUnitId, result.error);
-            return;
-          }
-          void loadCreatives().then(({ drawBannerCreative }) => {
-            if (disposed) return;
-            removeCreative?.();
-            removeCreative = drawBannerCreative(host, variant++, () =>
-              events.onAdClicked(result.ad),
-            );
-            events.onAdLoaded(result.ad);
-            events.onAdRevenuePaid(result.ad);
-          });
-        });
-      };
-      request();
-      return {
-        dispose() {
-          disposed = true;
-          clearTimeout(timer);
-          removeCreative?.();
-        },
-      } satisfies BannerView;
+      return createTestBanner(host, options, events, {
+        serve: (done) => server.serve(options.adUnitId, 'banner', done),
+        refreshMs: settings.bannerRefreshMs,
+        loadCreatives,
+        nextVariant: () => variant++,
+      });
     },
 
     setInterstitialListener(next) {
@@ -112,8 +83,9 @@ export function createBrowserAdNetwork(
         }
         loadedInterstitials.set(adUnitId, result.ad);
         listener?.onAdLoaded(result.ad);
-        // The drawing is fetched ahead, so the ad shows at once when asked.
-        void loadCreatives();
+        // The drawing is fetched ahead, so the ad shows at once when asked; should that fail,
+        // the show tries again and reports its failure.
+        loadCreatives().catch(() => undefined);
       });
     },
 
@@ -136,20 +108,23 @@ export function createBrowserAdNetwork(
             waterfall: '',
           };
       if (!loaded || onScreen || settings.display === 'fail' || settings.readiness !== 'ready') {
-        listener?.onAdDisplayFailed(ad, notReady(ad));
+        listener?.onAdDisplayFailed(ad, notReady(ad.waterfall));
         return;
       }
       loadedInterstitials.delete(adUnitId);
-      void loadCreatives().then(({ drawInterstitialCreative }) => {
-        const remove = drawInterstitialCreative(doc, variant++, {
-          onClose: closeInterstitial,
-          onClick: () => listener?.onAdClicked(ad),
-        });
-        onScreen = { ad, remove };
-        tellPresence(true);
-        listener?.onAdDisplayed(ad);
-        listener?.onAdRevenuePaid(ad);
-      });
+      loadCreatives().then(
+        ({ drawInterstitialCreative }) => {
+          const remove = drawInterstitialCreative(doc, variant++, {
+            onClose: closeInterstitial,
+            onClick: () => listener?.onAdClicked(ad),
+          });
+          onScreen = { ad, remove };
+          tellPresence(true);
+          listener?.onAdDisplayed(ad);
+          listener?.onAdRevenuePaid(ad);
+        },
+        (error: unknown) => listener?.onAdDisplayFailed(ad, notDrawn(ad.waterfall, error)),
+      );
     },
 
     dismissInterstitial: closeInterstitial,

@@ -33,14 +33,22 @@ export class FakeAdNetwork implements AdNetwork {
   readyAnswer: boolean | undefined = true;
   readonly initializeCalls: string[] = [];
   readonly loads: string[] = [];
+  /** When each load was asked for, by the clock of the test. */
+  readonly loadTimes: number[] = [];
+  /** Set: every load fails (no fill) after this long. */
+  failLoadsAfterMs: number | undefined;
   readonly readinessQuestions: string[] = [];
   readonly shows: {
     adUnitId: string;
     placement: string | undefined;
     customData: string | undefined;
   }[] = [];
-  readonly banners: { options: BannerViewOptions; listener: BannerListener; disposed: boolean }[] =
-    [];
+  readonly banners: {
+    options: BannerViewOptions;
+    listener: BannerListener;
+    disposed: boolean;
+    paused: boolean;
+  }[] = [];
   listener: InterstitialListener | undefined;
   dismissals = 0;
   private readonly presence = new Set<(onScreen: boolean) => void>();
@@ -54,9 +62,15 @@ export class FakeAdNetwork implements AdNetwork {
   }
 
   createBannerView(_host: HTMLElement, options: BannerViewOptions, listener: BannerListener) {
-    const banner = { options, listener, disposed: false };
+    const banner = { options, listener, disposed: false, paused: false };
     this.banners.push(banner);
     return {
+      pause: () => {
+        banner.paused = true;
+      },
+      resume: () => {
+        banner.paused = false;
+      },
       dispose: () => {
         banner.disposed = true;
       },
@@ -69,6 +83,10 @@ export class FakeAdNetwork implements AdNetwork {
 
   loadInterstitial(adUnitId: string): void {
     this.loads.push(adUnitId);
+    this.loadTimes.push(Date.now());
+    const failAfter = this.failLoadsAfterMs;
+    if (failAfter !== undefined)
+      setTimeout(() => this.listener?.onAdLoadFailed(adUnitId, fakeAdError(204)), failAfter);
   }
 
   async isInterstitialReady(adUnitId: string) {

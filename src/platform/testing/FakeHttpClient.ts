@@ -1,8 +1,9 @@
-import type { HttpClient, HttpResponse } from '../http/HttpClient';
+import type { HttpClient, HttpRequestLimits, HttpResponse } from '../http/HttpClient';
 
 export interface RecordedRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
+  readonly limits: HttpRequestLimits;
 }
 
 export function httpResponse(status: number, body: string, reasonPhrase = ''): HttpResponse {
@@ -15,8 +16,12 @@ export class FakeHttpClient implements HttpClient {
   respond: (request: RecordedRequest) => HttpResponse | Promise<HttpResponse> = () =>
     httpResponse(200, '{}');
 
-  async get(url: string, headers: Readonly<Record<string, string>> = {}): Promise<HttpResponse> {
-    const request = { url, headers };
+  async get(
+    url: string,
+    headers: Readonly<Record<string, string>> = {},
+    limits: HttpRequestLimits = {},
+  ): Promise<HttpResponse> {
+    const request = { url, headers, limits };
     this.requests.push(request);
     return this.respond(request);
   }
