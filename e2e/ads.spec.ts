@@ -134,3 +134,100 @@ test.describe('ads', () => {
     expect(events()).toHaveLength(1);
   });
 });
+
+/** Impressions in the next `ms` of the page's clock. */
+async function impressionsDuring(app: AppHarness, ms: number, name = 'v3-imp-banner-ad') {
+  await app.settle();
+  const before = app.analyticsEvents(name).length;
+  await app.page.clock.runFor(ms);
+  await app.settle();
+  return app.analyticsEvents(name).length - before;
+}
+
+/** Stops the page's clock where it is; from now on time moves only when the test says. */
+async function pauseClock(page: Page) {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+}
+
+test.describe('ads on the page clock', () => {
+  test('a banner counts impressions only on the top page of a visible app', async ({ page }) => {
+    await page.clock.install();
+    // One impression every 2 s from a banner someone sees: 1.6 s refresh and 0.4 s load.
+    const app = await AppHarness.open(page, `${adsDevice}&adRefreshMs=1600`);
+    await openMainDashboard(page);
+    const banner = topPage(page).getByRole('img', { name: 'Test ad banner' });
+    await expect(banner).toBeVisible();
+    await openPrivacyTile(page);
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(banner).toBeVisible();
+    await pauseClock(page);
+
+    // On top, hidden, shown again; the dashboard's banner under the web page is not seen.
+    const counts = [];
+    counts.push(await impressionsDuring(app, 10_000));
+    await app.setHidden(true);
+    counts.push(await impressionsDuring(app, 10_000));
+    await app.setHidden(false);
+    counts.push(await impressionsDuring(app, 10_000));
+    // Back on the dashboard: its banner goes on, the web page's is gone with its page.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    counts.push(await impressionsDuring(app, 10_000));
+    expect(counts).toEqual([5, 0, 5, 5]);
+  });
+
+  test('failed interstitial loads keep one retry chain, whatever the navigations', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const app = await AppHarness.open(page, `${adsDevice}&adFill=0`);
+    const failures = () => app.consoleLines.filter((l) => l.includes('failed to load with code'));
+    await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => failures().length).toBe(1);
+    await pauseClock(page);
+    await openMainDashboard(page);
+    // Ten navigations that may show an interstitial in the first minute, in waits and loads.
+    for (let i = 0; i < 5; i++) {
+      await page.clock.runFor(5_000);
+      await openPrivacyTile(page);
+      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+      await page.clock.runFor(5_000);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    }
+    for (let run = 0; run < 60; run++) {
+      await page.clock.runFor(10_000);
+      await app.settle();
+    }
+    // One chain in 650 s: loads 2.4, 4.4, 8.4, 16.4, 32.4 s apart, then every 64.4 s.
+    expect(failures()).toHaveLength(15);
+    expect(failures().map((line) => /retrying in (\d+)s/.exec(line)![1])).toEqual([
+      '2',
+      '4',
+      '8',
+      '16',
+      '32',
+      ...Array<string>(10).fill('64'),
+    ]);
+  });
+});
+
+test('a tap still navigates when the interstitial cannot be drawn, and the failure is reported', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/testCreatives-[^/]*\.js$/, (route) => route.abort());
+  const app = await AppHarness.open(page, adsDevice);
+  await passThreshold(page);
+  await expect
+    .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
+    .toBe(true);
+  await openPrivacyTile(page);
+  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+  await expect(interstitial(page)).toHaveCount(0);
+  const failure = 'Interstitial ad failed to display with code -1: The ad could not be drawn';
+  expect(app.consoleLines.some((line) => line.startsWith(failure))).toBe(true);
+  await expect.poll(() => app.crashEnvelopes.some((body) => body.includes(failure))).toBe(true);
+  // The banners cannot be drawn either: the strip stays empty and counts nothing.
+  await expect(topPage(page).locator('.banner-strip')).toBeVisible();
+  expect(app.analyticsEvents('v3-imp-banner-ad')).toEqual([]);
+});

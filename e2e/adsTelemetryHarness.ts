@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 export const eventServiceHost = 'https://events.corvane-builder.example';
 
@@ -21,12 +21,23 @@ export class AppHarness {
   readonly consoleLines: string[] = [];
   /** The body of the next ping answers, in order; the last one repeats. */
   pingAnswers: string[] = ['{}'];
+  /** While true, ping answers wait for releasePings(): the pings stay in flight. */
+  holdPings = false;
+  private readonly heldPings: (() => Promise<void>)[] = [];
+  private markers = 0;
+  private answered = 0;
 
   private constructor(readonly page: Page) {}
 
-  static async open(page: Page, query = '', pingAnswers = ['{}']): Promise<AppHarness> {
+  static async open(
+    page: Page,
+    query = '',
+    pingAnswers = ['{}'],
+    options: { holdPings?: boolean } = {},
+  ): Promise<AppHarness> {
     const harness = new AppHarness(page);
     harness.pingAnswers = pingAnswers;
+    harness.holdPings = options.holdPings ?? false;
     await harness.install();
     await page.goto(`./${query}`);
     return harness;
@@ -68,17 +79,54 @@ export class AppHarness {
     const url = new URL(route.request().url());
     const request = { path: url.pathname, query: url.searchParams };
     let body = '';
-    if (url.pathname === '/v3/ping/') {
+    const isPing = url.pathname === '/v3/ping/';
+    if (isPing) {
       body = this.pingAnswers[Math.min(this.pings.length, this.pingAnswers.length - 1)]!;
       this.pings.push(request);
     } else {
       this.reports.push(request);
     }
-    await route.fulfill({
-      status: 200,
-      body,
-      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-    });
+    const answer = () =>
+      route
+        .fulfill({
+          status: 200,
+          body,
+          headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+        })
+        // A request the app gave up meanwhile can no longer be answered.
+        .catch(() => undefined);
+    const answerPing = () => answer().then(() => void this.answered++);
+    if (!isPing) await answer();
+    else if (this.holdPings) this.heldPings.push(answerPing);
+    else await answerPing();
+  }
+
+  /** Pings answered (or given up by the app) so far. */
+  answeredPings(): number {
+    return this.answered;
+  }
+
+  /** Answers the pings held so far. */
+  async releasePings(): Promise<void> {
+    await Promise.all(this.heldPings.splice(0).map((answer) => answer()));
+  }
+
+  /**
+   * Waits until the page has run what its timers and answers started (a few task turns that no
+   * fake clock holds back), and every console line written before is here.
+   */
+  async settle(): Promise<void> {
+    const marker = `settled ${++this.markers}`;
+    await this.page.evaluate(async (line) => {
+      for (let turn = 0; turn < 10; turn++)
+        await new Promise<void>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve();
+          channel.port2.postMessage(undefined);
+        });
+      console.log(line);
+    }, marker);
+    await expect.poll(() => this.consoleLines.includes(marker)).toBe(true);
   }
 
   async setHidden(hidden: boolean): Promise<void> {

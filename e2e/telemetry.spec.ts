@@ -63,3 +63,58 @@ test.describe('telemetry', () => {
     expect(app.reports).toHaveLength(1);
   });
 });
+
+test.describe('the ping chain on the page clock', () => {
+  const halfHour = 30 * 60 * 1000;
+
+  /** Runs the page's clock half an hour at a time; answers the pings per half hour. */
+  async function pingsPerHalfHour(app: AppHarness, halves: number) {
+    const counts: number[] = [];
+    for (let half = 0; half < halves; half++) {
+      const before = app.pings.length;
+      await app.page.clock.runFor(halfHour);
+      // A timer ping goes out on the real network: its answer plans the next one.
+      await app.settle();
+      await expect.poll(() => app.answeredPings()).toBe(app.pings.length);
+      counts.push(app.pings.length - before);
+    }
+    return counts;
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('a pause while a ping is out leaves no ping in the background', async ({ page }) => {
+    const app = await AppHarness.open(page, '', ['{}'], { holdPings: true });
+    await expect.poll(() => app.pings.length).toBe(1);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await app.setHidden(true);
+    app.holdPings = false;
+    await app.releasePings();
+    expect(await pingsPerHalfHour(app, 4)).toEqual([0, 0, 0, 0]);
+  });
+
+  test('a resume while a ping is out leaves one chain: a ping every 30 minutes', async ({
+    page,
+  }) => {
+    const app = await AppHarness.open(page, '', ['{}'], { holdPings: true });
+    await expect.poll(() => app.pings.length).toBe(1);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await app.setHidden(true);
+    await app.setHidden(false);
+    await expect.poll(() => app.pings.length).toBe(2);
+    app.holdPings = false;
+    await app.releasePings();
+    expect(await pingsPerHalfHour(app, 4)).toEqual([1, 1, 1, 1]);
+  });
+
+  test('a huge answer is not read beyond a small limit, nor logged whole', async ({ page }) => {
+    const huge = `{"isEnabled": false, "pad": "${'x'.repeat(30 * 1024 * 1024)}"}`;
+    const app = await AppHarness.open(page, adsDevice, [huge]);
+    await expect
+      .poll(() => app.consoleLines.includes('The answer is larger than 4096 bytes'))
+      .toBe(true);
+    expect(Math.max(...app.consoleLines.map((line) => line.length))).toBeLessThan(1000);
+  });
+});
