@@ -1,11 +1,18 @@
 import type { Plugin } from 'vite';
 import type { AppData } from '../../src/app/appData/appDataSchema';
 import { readAppData } from './readAppData';
-import { launchScreenHtml } from './launchScreenHtml';
+import { launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
+
+function refuseLeftPlaceholders(fileName: string, html: string): void {
+  const left = remainingPlaceholders(html);
+  if (left.length > 0)
+    throw new Error(`${fileName} still holds the placeholders ${left.join(', ')}`);
+}
 
 /**
  * Checks the app file when the app is built (a bad file never builds) and writes what the page's
- * HTML needs before any script runs: title, colours and the launch screen.
+ * HTML needs before any script runs: title, colours and the launch screen. A page that would ship
+ * with a placeholder left in it fails the build.
  */
 export function appDataPlugin(appFile: string): Plugin {
   let data: AppData | undefined;
@@ -23,9 +30,23 @@ export function appDataPlugin(appFile: string): Plugin {
       this.addWatchFile(appFile);
       data = load();
     },
-    transformIndexHtml(html) {
+    transformIndexHtml(html, { filename }) {
       data ??= load();
-      return launchScreenHtml(html, data);
+      const written = launchScreenHtml(html, data);
+      refuseLeftPlaceholders(filename, written);
+      return written;
+    },
+    generateBundle: {
+      // After every plugin that writes a page: none of them ships with a placeholder.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === 'asset' && file.fileName.endsWith('.html'))
+            refuseLeftPlaceholders(
+              file.fileName,
+              typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source),
+            );
+      },
     },
   };
 }
