@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { waitFor } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bundledAppData } from '../app/appData/bundledAppData';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { FakeDeviceLocale } from '../platform/testing/fakePlatform';
-import { TestApp } from '../testing/TestApp';
+import { settle, TestApp } from '../testing/TestApp';
 
 const main = '/dashboard_1631103770_52a32dba48';
 const cover = '/dashboard_1631105933_804c0e8418';
+const privacy = '/custompage_1631105538_29142f9fee';
 
 describe('the app', () => {
   it('opens on the cover, whose tap opens the main dashboard through the coordinator', async () => {
@@ -94,5 +95,30 @@ describe('an app whose page asks for the drawer', () => {
     await app.back();
     expect(app.screen.queryByRole('presentation')).toBeNull();
     expect(app.currentRoute).toBe(main);
+  });
+
+  it('closes the drawer before the navigation protocol runs', async () => {
+    const data = structuredClone(bundledAppData);
+    data.pages[3]!.activity.navigationButton = 'drawer';
+    const app = await TestApp.start({ data });
+    await app.tapTile('cover');
+    const stackWhenAsked: (string | undefined)[][] = [];
+    app.started.context.coordinator.register({
+      interceptNavigation: () => {
+        stackWhenAsked.push(app.navigator.entries.map((entry) => entry.name));
+        return Promise.resolve(false);
+      },
+      onNavigated: () => undefined,
+    });
+    await app.press('Open navigation menu');
+    const drawer = await waitFor(() => app.screen.getByRole('presentation'));
+    await act(async () => {
+      within(drawer).getByText('Privacy Policy').click();
+      await settle();
+    });
+    expect(stackWhenAsked).toEqual([[cover, main]]);
+    expect(app.currentRoute).toBe(privacy);
+    expect(app.started.root.routeTracker.currentRoute).toBe(privacy);
+    await waitFor(() => expect(app.screen.queryByRole('presentation')).toBeNull());
   });
 });

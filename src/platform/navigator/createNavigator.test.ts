@@ -60,6 +60,19 @@ describe('navigator', () => {
     ]);
   });
 
+  it('keeps the address of the page under a popup, named or not, and back still closes it', async () => {
+    const { navigator, history } = setup();
+    navigator.pushPage('/player');
+    let dismissed = 0;
+    navigator.pushPopup('speed-menu', () => dismissed++);
+    navigator.pushPopup(undefined, () => dismissed++);
+    expect(history.routes).toEqual([start, '/player', '/player', '/player']);
+    await navigator.back();
+    await navigator.back();
+    expect(dismissed).toBe(2);
+    expect(navigator.entries.map((e) => e.name)).toEqual([start, '/player']);
+  });
+
   it('closes a popup from the app even when a page opened above it', () => {
     const { navigator } = setup();
     const popup = navigator.pushPopup('drawer', () => undefined);

@@ -25,9 +25,11 @@ export function createNavigator(
   const popupDismissals = new Map<number, () => void>();
 
   const publish = () => {
-    // A popup keeps the URL of the page under it.
+    // A popup keeps the URL of the page under it: a reload opens that page, never the popup.
     let pageName = '';
-    history.alignTo(entries.map((entry) => (pageName = entry.name ?? pageName)));
+    history.alignTo(
+      entries.map((entry) => (pageName = entry.kind === 'page' ? (entry.name ?? '') : pageName)),
+    );
     for (const listener of [...listeners]) listener();
   };
   const top = () => entries[entries.length - 1];

@@ -33,8 +33,18 @@ export function DrawerHost({ activity, children }: { activity: Activity; childre
 function AttachedDrawer({ children }: { children: ReactNode }) {
   const [isOpen, setOpen] = useState(false);
   // Back closes an open drawer first.
-  usePopupRoute(isOpen, () => setOpen(false), 'drawer');
-  const control = useMemo(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  const removeEntry = usePopupRoute(isOpen, () => setOpen(false), 'drawer');
+  const control = useMemo(
+    () => ({
+      open: () => setOpen(true),
+      // The drawer's entry leaves the navigator at once, before any navigation its tap starts.
+      close: () => {
+        removeEntry();
+        setOpen(false);
+      },
+    }),
+    [removeEntry],
+  );
   return (
     <DrawerControlContext.Provider value={control}>
       {children}

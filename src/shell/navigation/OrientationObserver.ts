@@ -26,15 +26,17 @@ export class OrientationObserver implements NavigatorObserver {
   ) {}
 
   didPush(route: RouteEntry): void {
-    this.follow(route.name);
+    this.follow(route);
   }
 
   didPop(_route: RouteEntry, nowOnTop: RouteEntry | undefined): void {
-    this.follow(nowOnTop?.name);
+    this.follow(nowOnTop);
   }
 
-  private follow(name: string | undefined): void {
-    if (name !== undefined) void this.orientation.setAllowed(orientationsForRoute(name));
+  private follow(route: RouteEntry | undefined): void {
+    // A popup keeps the rule of the page under it: a player's menu does not lift its lock.
+    if (route?.kind === 'page' && route.name !== undefined)
+      void this.orientation.setAllowed(orientationsForRoute(route.name));
     this.tracker().onNavigation();
   }
 }
