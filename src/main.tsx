@@ -2,23 +2,44 @@ import { bundledAppData } from './app/appData/bundledAppData';
 import { createAppStartSteps } from './app/start/appStartSteps';
 import { runStartSequence } from './app/start/startSequence';
 import { createBrowserPlatform } from './platform/browserPlatform';
+import { showStartFailureScreen } from './platform/launchScreen/startFailureScreen';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { paintFirstPage } from './shell/firstPage/paintFirstPage';
 import './platform/fonts/fonts.css';
 import './styles/app.css';
 
-const platform = createBrowserPlatform();
-const container = document.getElementById('root')!;
-void runStartSequence(
-  platform,
-  bundledAppData,
-  (element, root) => {
-    // The view library is the largest part of the app: a cover answers taps while it loads.
-    paintFirstPage(container, root.services);
-    void import('react-dom/client').then(({ createRoot }) => createRoot(container).render(element));
-  },
-  createAppStartSteps(),
-);
-// Offline use waits until the first page is up.
-if (import.meta.env.PROD)
-  platform.whenIdle(() => registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`));
+function start(): Promise<unknown> {
+  const platform = createBrowserPlatform();
+  const container = document.getElementById('root')!;
+  const started = runStartSequence(
+    platform,
+    bundledAppData,
+    (element, root) => {
+      const { reportUncaught } = root.services;
+      // The view library is the largest part of the app: a cover answers taps while it loads.
+      paintFirstPage(container, root.services);
+      import('react-dom/client')
+        .then(({ createRoot }) =>
+          createRoot(container, {
+            // An error no page caught has emptied the root: the app cannot go on without a restart.
+            onUncaughtError: (error) => {
+              reportUncaught(error);
+              showStartFailureScreen();
+            },
+          }).render(element),
+        )
+        .catch((error: unknown) => {
+          reportUncaught(error);
+          showStartFailureScreen();
+        });
+    },
+    createAppStartSteps(),
+  );
+  // Offline use waits until the first page is up.
+  if (import.meta.env.PROD)
+    platform.whenIdle(() => registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`));
+  return started;
+}
+
+// The start sequence has reported its failure where it could; the user gets a way to try again.
+new Promise((resolve) => resolve(start())).catch(() => showStartFailureScreen());

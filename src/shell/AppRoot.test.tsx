@@ -73,6 +73,34 @@ describe('the app', () => {
   });
 });
 
+describe('an address changed while the app runs', () => {
+  it('goes through the coordinator; one unreadable opens the start route', async () => {
+    const app = await TestApp.start();
+    const asked: string[] = [];
+    app.started.context.coordinator.register({
+      interceptNavigation: (activity) => (asked.push(activity.route), Promise.resolve(false)),
+      onNavigated: () => undefined,
+    });
+    const open = async (route: string | undefined) =>
+      act(async () => {
+        app.platform.history.open(route);
+        await settle();
+      });
+    await open(main);
+    await open('/nowhere');
+    await open(undefined);
+    expect(asked).toEqual([main, cover]);
+    expect(app.navigator.entries.map((entry) => entry.name)).toEqual([cover, main, cover]);
+    expect(app.platform.history.routes).toEqual([cover, main, cover]);
+    expect(app.platform.analytics.events.filter((event) => event.name === 'v3-navigation')).toEqual(
+      [
+        { name: 'v3-navigation', parameters: { to: 'DashboardActivity' } },
+        { name: 'v3-navigation', parameters: { to: 'DashboardActivity' } },
+      ],
+    );
+  });
+});
+
 describe('an app whose page asks for the drawer', () => {
   it('shows the drawer button, and the drawer holds the header, entries, rule and About', async () => {
     const data = structuredClone(bundledAppData);

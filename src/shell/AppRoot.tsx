@@ -12,6 +12,7 @@ import { supportedLocale } from './locale/supportedLocale';
 import { toolkitTextsFor } from './locale/toolkitTexts';
 import { CrashBreadcrumbObserver } from './navigation/CrashBreadcrumbObserver';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import { NavigationTapGate } from './navigation/NavigationTapGate';
 import { OrientationObserver } from './navigation/OrientationObserver';
 import { RouteTracker } from './navigation/RouteTracker';
 import type { PageExtensions } from './PageExtensions';
@@ -53,11 +54,17 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
 
   // A deep link or reload opens its route; anything that names no page opens the start route.
   const namesPage = (route: string) => findPageByRoute(config, route) !== undefined;
+  // An address changed while the app runs goes the way of every navigation, through the
+  // coordinator; one that cannot be read opens the start route, one that names no page nothing.
+  const openAddress = (route: string | undefined) => {
+    const activity = activitiesByRoute.get(route ?? config.startRoute);
+    if (activity) void coordinator.navigate(activity, navigator).catch(deps.reportUncaught);
+  };
   const navigator = createNavigator(
     platform.history,
     (fromUrl) =>
       fromUrl !== undefined && fromUrl !== '/' && namesPage(fromUrl) ? fromUrl : config.startRoute,
-    namesPage,
+    openAddress,
   );
   const routeTracker = new RouteTracker(coordinator, activitiesByRoute);
   navigator.addObserver(
@@ -72,6 +79,7 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
     config,
     navigator,
     coordinator,
+    tapGate: new NavigationTapGate(navigator),
     themes: new ThemeBook(config, locale.direction),
     texts: toolkitTextsFor(locale.language),
     tiles: new DashboardTileResolver(config),

@@ -6,6 +6,7 @@ import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';
 import type { AppScope } from './AppScope';
 import type { ToolkitTexts } from './locale/toolkitTexts';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
+import type { NavigationTapGate } from './navigation/NavigationTapGate';
 import type { ThemeBook } from './theme/ThemeBook';
 import type { DashboardTileResolver } from '../activities/dashboard/DashboardTileResolver';
 import type { PageExtensions } from './PageExtensions';
@@ -17,6 +18,8 @@ export interface AppServices {
   readonly config: AppConfig;
   readonly navigator: Navigator;
   readonly coordinator: NavigationCoordinator;
+  /** Every tap that opens a page goes through it: one tap, one navigation. */
+  readonly tapGate: NavigationTapGate;
   readonly themes: ThemeBook;
   readonly texts: ToolkitTexts;
   readonly tiles: DashboardTileResolver;

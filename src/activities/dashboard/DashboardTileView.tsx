@@ -1,6 +1,7 @@
 import { runDetached } from '../../common/detached';
 import type { DashboardTile } from '../../app/config/tiles';
 import { useAppServices } from '../../shell/AppServices';
+import { usePage } from '../../shell/router/PageContext';
 import { TapArea } from '../../shell/tap/TapArea';
 import { cssOfTextStyle } from '../../shell/theme/textTheme';
 import { openLink } from '../linkCards/openLink';
@@ -9,25 +10,28 @@ import { tileBorderStyle, tileCardStyle, tilePadding } from './tileStyles';
 /** What a tap on a tile does: open its activity through the coordinator, or its address outside. */
 export function tapTile(
   tile: DashboardTile,
+  /** The navigator's entry of the page the tile is on. */
+  pageId: number,
   services: Pick<
     ReturnType<typeof useAppServices>,
-    'platform' | 'coordinator' | 'navigator' | 'reportUncaught'
+    'platform' | 'coordinator' | 'navigator' | 'tapGate' | 'reportUncaught'
   >,
 ): void {
-  const { platform, coordinator, navigator, reportUncaught } = services;
+  const { platform, coordinator, navigator, tapGate, reportUncaught } = services;
   if (tile.kind === 'button')
-    runDetached(() => coordinator.navigate(tile.target, navigator), reportUncaught);
+    tapGate.navigate(pageId, () => coordinator.navigate(tile.target, navigator), reportUncaught);
   else runDetached(() => openLink(platform.urlLauncher, tile.url), reportUncaught);
 }
 
 /** One card of the grid: its picture, its title band, and an ink splash on tap. */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const services = useAppServices();
+  const { entry } = usePage();
   return (
     <div className="tile" style={{ padding: tilePadding(tile) }}>
       <TapArea
         className="tile-card"
-        onTap={() => tapTile(tile, services)}
+        onTap={() => tapTile(tile, entry.id, services)}
         style={tileCardStyle(tile, (path) => services.platform.assets.urlOf(path))}
       >
         <span className="tile-band">

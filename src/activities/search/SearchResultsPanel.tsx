@@ -3,6 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppServices } from '../../shell/AppServices';
+import { usePage } from '../../shell/router/PageContext';
 import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
@@ -12,7 +13,8 @@ import { resultTitle } from './resultTitle';
 export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }) {
   const { results } = usePageSearch();
   const state = useHolder(results.holder, (s) => s);
-  const { coordinator, navigator, reportUncaught } = useAppServices();
+  const { coordinator, navigator, tapGate, reportUncaught } = useAppServices();
+  const { entry: page } = usePage();
   const theme = useThemeValues();
   const message = (text: string) => (
     <div className="search-message" role="status" style={theme.textTheme.titleSmall}>
@@ -48,7 +50,13 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
             <li key={activity.route}>
               <ListItemButton
                 sx={{ minHeight: rowHeight }}
-                onClick={() => void coordinator.navigate(activity, navigator).catch(reportUncaught)}
+                onClick={() =>
+                  tapGate.navigate(
+                    page.id,
+                    () => coordinator.navigate(activity, navigator),
+                    reportUncaught,
+                  )
+                }
               >
                 <ListItemText
                   primary={resultTitle(activity.title)}

@@ -1,3 +1,4 @@
+import type { AppData } from '../appData/appDataSchema';
 import type { AppConfig } from '../config/AppConfig';
 import type {
   CrashEvent,
@@ -6,8 +7,26 @@ import type {
 } from '../../platform/crashReporter/CrashReporter';
 import { navigationTracingIntegration } from '../../shell/navigation/CrashBreadcrumbObserver';
 
+/** What the crash reporter needs of the app: enough to start before the configuration is built. */
+export type CrashReportIdentity = Pick<
+  AppConfig,
+  'packageName' | 'appVersion' | 'versionCode' | 'builderVersion' | 'environment' | 'crashReporting'
+>;
+
+/** The identity read straight from the app file, for a start whose configuration failed. */
+export function crashReportIdentityOf({ identity, crashReporting }: AppData): CrashReportIdentity {
+  return {
+    packageName: identity.packageName,
+    appVersion: identity.appVersion,
+    versionCode: identity.versionCode,
+    builderVersion: identity.builderVersion,
+    environment: identity.environment,
+    crashReporting,
+  };
+}
+
 /** packageName+appVersion+versionCode@builderVersion, as the store build names its release. */
-export function releaseText(config: AppConfig): string {
+export function releaseText(config: CrashReportIdentity): string {
   return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
 }
 
@@ -18,7 +37,7 @@ export function tagActivity<E extends CrashEvent>(event: E, hint: CrashHint | un
   return event;
 }
 
-export function crashReportOptions(config: AppConfig): CrashReporterOptions {
+export function crashReportOptions(config: CrashReportIdentity): CrashReporterOptions {
   return {
     dsn: config.crashReporting.dsn,
     release: releaseText(config),
@@ -30,7 +49,10 @@ export function crashReportOptions(config: AppConfig): CrashReporterOptions {
 }
 
 /** The user and the four tags every report carries, in this order. */
-export function crashReportScope(config: AppConfig): { userId: string; tags: [string, string][] } {
+export function crashReportScope(config: CrashReportIdentity): {
+  userId: string;
+  tags: [string, string][];
+} {
   return {
     userId: config.crashReporting.userId,
     tags: [

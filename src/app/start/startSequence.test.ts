@@ -175,3 +175,32 @@ describe('the start sequence', () => {
     expect(platform.developerLog.lines[0]).toBe('Firebase init(analytics) failed');
   });
 });
+
+describe('a start that fails before the first page', () => {
+  const unknownFont = (): AppData => {
+    const data = structuredClone(bundledAppData);
+    data.textStyles.bodyMedium.fontFamily = 'No Such Font';
+    return data;
+  };
+  it.each([
+    ['a font family the font service does not know', unknownFont, () => undefined],
+    [
+      'a first page that cannot be drawn',
+      () => bundledAppData,
+      () => {
+        throw new Error('cannot draw');
+      },
+    ],
+  ])('%s: rejects, reported once to a running crash reporter', async (_case, data, render) => {
+    const platform = createFakePlatform();
+    const failure = runStartSequence(platform, data(), render, createAppStartSteps());
+    await expect(failure).rejects.toThrow();
+    expect(platform.crashReporter.options?.release).toBe(
+      `${bundledAppData.identity.packageName}+4.1+1128@2.65.5`,
+    );
+    expect(platform.crashReporter.reports).toHaveLength(1);
+    expect(platform.crashReporter.reports[0]!.hint).toEqual({
+      exception: 'Error when starting the app',
+    });
+  });
+});

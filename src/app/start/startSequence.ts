@@ -8,7 +8,12 @@ import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordina
 import type { PageExtensions } from '../../shell/PageExtensions';
 import { WriteOnceSlot } from '../../shell/WriteOnceSlot';
 import { createAnalyticsLogger, type LogAnalyticsEvent } from '../../telemetry/logAnalyticsEvent';
-import { crashReportOptions, crashReportScope } from './crashReportOptions';
+import {
+  crashReportIdentityOf,
+  crashReportOptions,
+  crashReportScope,
+  type CrashReportIdentity,
+} from './crashReportOptions';
 
 /** The process-wide objects the start sequence makes, for the steps that follow it. */
 export interface StartContext {
@@ -37,7 +42,9 @@ export interface StartedApp {
 /**
  * From process start to the first page: configuration, crash reporter (then its scope), the
  * advertising start, then, once it has completed in whatever way, Firebase, the app, and
- * analytics. The app always starts, whatever fails on the way.
+ * analytics. Failures of the optional steps never stop the app; a failure of the start itself
+ * (a broken app record, a page that cannot be built) is reported and rejects, for the caller to
+ * show.
  */
 export async function runStartSequence(
   platform: Platform,
@@ -45,25 +52,54 @@ export async function runStartSequence(
   render: (element: ReactElement, root: AppRoot) => void,
   steps: StartSteps = {},
 ): Promise<StartedApp> {
-  const config = buildAppConfig(appData, (family, weight, style) =>
-    platform.fonts.resolve(family, weight, style),
-  );
-  const { crashReporter, debugLog } = platform;
-
-  let started = false;
+  let config: AppConfig;
   try {
-    await crashReporter.start(crashReportOptions(config));
-    started = true;
+    config = buildAppConfig(appData, (family, weight, style) =>
+      platform.fonts.resolve(family, weight, style),
+    );
+  } catch (error) {
+    // Without a configuration the crash reporter starts from the app file's own identity, so
+    // that this failure reaches it too.
+    if (await startCrashReporter(platform, crashReportIdentityOf(appData)))
+      await platform.crashReporter.captureException(error, startFailureHint);
+    throw error;
+  }
+  const started = await startCrashReporter(platform, config);
+  try {
+    return await runApp(platform, config, render, steps);
+  } catch (error) {
+    if (started) await platform.crashReporter.captureException(error, startFailureHint);
+    throw error;
+  }
+}
+
+const startFailureHint = { exception: 'Error when starting the app' };
+
+/** Starts the crash reporter, then its scope; answers whether it runs. */
+async function startCrashReporter(
+  { crashReporter, debugLog }: Platform,
+  identity: CrashReportIdentity,
+): Promise<boolean> {
+  try {
+    await crashReporter.start(crashReportOptions(identity));
   } catch (error) {
     debugLog.print(`Crash reporter not started: ${String(error)}`);
+    return false;
   }
-  if (started) {
-    // The scope does not hold up the app.
-    const scope = crashReportScope(config);
-    crashReporter.setUser(scope.userId);
-    for (const [key, value] of scope.tags) crashReporter.setTag(key, value);
-  }
+  // The scope does not hold up the app.
+  const scope = crashReportScope(identity);
+  crashReporter.setUser(scope.userId);
+  for (const [key, value] of scope.tags) crashReporter.setTag(key, value);
+  return true;
+}
 
+async function runApp(
+  platform: Platform,
+  config: AppConfig,
+  render: (element: ReactElement, root: AppRoot) => void,
+  steps: StartSteps,
+): Promise<StartedApp> {
+  const { crashReporter } = platform;
   const reportUncaught = (error: unknown) => void crashReporter.captureException(error);
   const logEvent = createAnalyticsLogger(platform.analytics, reportUncaught);
   const coordinator = new NavigationCoordinator(logEvent, crashReporter);
@@ -87,6 +123,11 @@ export async function runStartSequence(
     extensions,
   });
   render(root.element, root);
-  steps.afterRunApp?.(context, root);
+  try {
+    steps.afterRunApp?.(context, root);
+  } catch (error) {
+    // The first page is up: what fails after it is reported, the app goes on.
+    reportUncaught(error);
+  }
   return { context, root };
 }

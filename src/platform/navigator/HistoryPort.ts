@@ -3,14 +3,17 @@
  * page the app showed.
  */
 export interface HistoryPort {
-  /** The route the URL named when the app was opened, if any. */
+  /** The route the URL named when the app was opened; undefined for none, or one unreadable. */
   readonly initialRoute: string | undefined;
   /** Makes the history end at the given entries (route names), adding or dropping entries. */
   alignTo(routes: readonly string[]): void;
   /** Asks for a callback whenever the user steps back in the system history. */
   onSystemBack(listener: () => void): void;
-  /** Asks for a callback when the address is changed to another route while the app runs. */
-  onOpenRoute(listener: (route: string) => void): void;
+  /**
+   * Asks for a callback when the address is changed to another route while the app runs; the
+   * route is undefined when the address cannot be read.
+   */
+  onOpenRoute(listener: (route: string | undefined) => void): void;
   /** Leaves the app, as back on the first page does. */
   leave(): void;
 }

@@ -4,6 +4,15 @@ interface EntryState {
   readonly navigatorDepth: number;
 }
 
+/** The route a hash names; undefined when it cannot be decoded (`#%`, `#/about%zz`). */
+export function routeOfHash(hash: string): string | undefined {
+  try {
+    return decodeURIComponent(hash.replace(/^#/, ''));
+  } catch {
+    return undefined;
+  }
+}
+
 function depthOf(state: unknown): number | undefined {
   const depth = (state as Partial<EntryState> | null)?.navigatorDepth;
   return typeof depth === 'number' ? depth : undefined;
@@ -22,8 +31,8 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
   let traversing = false;
   let wantedRoutes: readonly string[] = [];
   let systemBack: () => void = () => undefined;
-  let openRoute: (route: string) => void = () => undefined;
-  const hash = decodeURIComponent(location.hash.replace(/^#/, ''));
+  let openRoute: (route: string | undefined) => void = () => undefined;
+  const hash = routeOfHash(location.hash);
 
   const urlOf = (route: string) => `${location.pathname}${location.search}#${route}`;
   const state = (d: number): EntryState => ({ navigatorDepth: d });
@@ -61,7 +70,7 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
     if (arrived === undefined) {
       // The address was changed by hand or by a link: the browser added an entry of its own.
       depth++;
-      openRoute(decodeURIComponent(location.hash.replace(/^#/, '')));
+      openRoute(routeOfHash(location.hash));
     } else if (arrived < depth) {
       depth = arrived;
       systemBack();

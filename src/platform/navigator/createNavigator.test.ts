@@ -106,17 +106,24 @@ describe('navigator', () => {
 });
 
 describe('an address changed while the app runs', () => {
-  it('opens the page it names, and is undone when it names none', () => {
+  it('undoes the browser entry first, then hands the route to the app to navigate', () => {
     const history = new MemoryHistory();
+    const opened: (string | undefined)[] = [];
     const navigator = createNavigator(
       history,
       () => start,
-      (route) => route === '/known',
+      (route) => {
+        opened.push(route);
+        expect(history.routes).toEqual(navigator.entries.map((e) => e.name));
+        if (route === '/known') navigator.pushPage(route);
+      },
     );
     navigator.start();
     history.open('/known');
     expect(navigator.entries.map((e) => e.name)).toEqual([start, '/known']);
     history.open('/unknown');
+    history.open(undefined);
+    expect(opened).toEqual(['/known', '/unknown', undefined]);
     expect(navigator.entries.map((e) => e.name)).toEqual([start, '/known']);
     expect(history.routes).toEqual([start, '/known']);
   });

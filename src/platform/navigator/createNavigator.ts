@@ -14,8 +14,11 @@ import type {
 export function createNavigator(
   history: HistoryPort,
   resolveInitialRoute: (fromUrl: string | undefined) => string,
-  /** Whether a route typed or linked while the app runs names a page; others are ignored. */
-  namesPage: (route: string) => boolean = () => false,
+  /**
+   * An address typed or linked while the app runs. The navigator first undoes the entry the
+   * browser added for it; the app then navigates to its page the way every navigation goes.
+   */
+  openRoute: (route: string | undefined) => void = () => undefined,
 ): Navigator {
   let entries: readonly RouteEntry[] = [];
   let nextId = 1;
@@ -92,7 +95,10 @@ export function createNavigator(
   };
 
   history.onSystemBack(() => void back());
-  history.onOpenRoute((route) => (namesPage(route) ? push(route, 'page') : publish()));
+  history.onOpenRoute((route) => {
+    publish();
+    openRoute(route);
+  });
 
   return {
     get entries() {

@@ -6,7 +6,7 @@ export class MemoryHistory implements HistoryPort {
   routes: readonly string[] = [];
   left = false;
   private listener: () => void = () => undefined;
-  private openRoute: (route: string) => void = () => undefined;
+  private openRoute: (route: string | undefined) => void = () => undefined;
 
   constructor(initialRoute?: string) {
     this.initialRoute = initialRoute;
@@ -20,13 +20,13 @@ export class MemoryHistory implements HistoryPort {
     this.listener = listener;
   }
 
-  onOpenRoute(listener: (route: string) => void): void {
+  onOpenRoute(listener: (route: string | undefined) => void): void {
     this.openRoute = listener;
   }
 
-  /** The address changed to another route while the app runs. */
-  open(route: string): void {
-    this.routes = [...this.routes, route];
+  /** The address changed to another route (undefined: one unreadable) while the app runs. */
+  open(route: string | undefined): void {
+    this.routes = [...this.routes, route ?? '%'];
     this.openRoute(route);
   }
 

@@ -60,7 +60,7 @@ export function paintableCover(
 export function paintFirstPage(container: HTMLElement, services: AppServices): boolean {
   const top = services.navigator.entries[services.navigator.entries.length - 1];
   const cover = paintableCover(services, top?.name);
-  if (!cover) return false;
+  if (!cover || !top) return false;
   const doc = container.ownerDocument;
   const theme = services.themes.forActivity(cover);
   const urlOf = (path: string) => services.platform.assets.urlOf(path);
@@ -87,7 +87,7 @@ export function paintFirstPage(container: HTMLElement, services: AppServices): b
   });
   tiles.forEach((tile, i) => {
     const cell = styled(doc, 'li', 'grid-cell', gridCellStyle(layout.tiles[i]!, cover.columnCount));
-    cell.append(tileElement(doc, tile, urlOf, () => tapTile(tile, services)));
+    cell.append(tileElement(doc, tile, urlOf, () => tapTile(tile, top.id, services)));
     grid.append(cell);
   });
 

@@ -5,6 +5,7 @@ import type { TopBarAction } from '../../app/config/TopBarAction';
 import { usePageSearch } from '../../activities/search/PageSearch';
 import { useHolder } from '../../state/useHolder';
 import { useAppServices } from '../AppServices';
+import { usePage } from '../router/PageContext';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 import { useDrawerControl } from './DrawerControl';
@@ -21,7 +22,8 @@ interface ActivityTopBarProps {
 }
 
 export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
-  const { navigator, texts } = useAppServices();
+  const { navigator, tapGate, texts, reportUncaught } = useAppServices();
+  const { entry: page } = usePage();
   const { bar } = usePageSearch();
   const searchOpen = useHolder(bar.holder, (s) => s.open);
   const drawer = useDrawerControl();
@@ -29,7 +31,11 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
 
   const actions = topBarActionsFor(
     activity,
-    { openSearch: () => bar.open(), openAbout: () => navigator.pushPage('/about') },
+    {
+      openSearch: () => bar.open(),
+      openAbout: () =>
+        tapGate.navigate(page.id, () => navigator.pushPage('/about'), reportUncaught),
+    },
     variant === 'dashboard',
   );
   const { buttons, overflow } = splitForOverflow(actions);

@@ -5,13 +5,15 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { argbToCss, withOpacity } from '../../common/argb';
 import { useAppServices } from '../AppServices';
+import { usePage } from '../router/PageContext';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 
 /** The app's navigation drawer; its colours follow the theme of the page that opened it. */
 export default function AppDrawer({ onClose }: { onClose: () => void }) {
-  const { config, coordinator, navigator, reportUncaught } = useAppServices();
+  const { config, coordinator, navigator, tapGate, reportUncaught } = useAppServices();
+  const { entry: page } = usePage();
   const theme = useThemeValues();
   const c = theme.colorScheme;
   const { drawer } = config;
@@ -35,7 +37,11 @@ export default function AppDrawer({ onClose }: { onClose: () => void }) {
               key={entry.activity.route}
               onClick={() => {
                 onClose();
-                void coordinator.navigate(entry.activity, navigator).catch(reportUncaught);
+                tapGate.navigate(
+                  page.id,
+                  () => coordinator.navigate(entry.activity, navigator),
+                  reportUncaught,
+                );
               }}
             >
               <ListItemIcon sx={{ minWidth: iconSize + 5 + 16, color: argbToCss(c.onBackground) }}>
@@ -68,7 +74,7 @@ export default function AppDrawer({ onClose }: { onClose: () => void }) {
       <ListItemButton
         onClick={() => {
           onClose();
-          navigator.pushPage('/about');
+          tapGate.navigate(page.id, () => navigator.pushPage('/about'), reportUncaught);
         }}
       >
         <ListItemIcon
