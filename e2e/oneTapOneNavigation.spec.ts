@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hashOf, routes } from './routes';
+
+const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
+const atRoute = (route: string) => new RegExp(`${hashOf(route)}$`);
+/** The chunk of the view library's renderer, fetched right after the first page is painted. */
+const viewLibraryChunk = /\/assets\/client-[\w-]+\.js$/;
+
+/** A slow phone: the page's CPU runs several times slower. */
+async function throttle(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Two taps at one point, sent back to back. */
+async function doubleTap(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+test.describe('one tap, one navigation', () => {
+  test('two quick taps on the plain cover open the dashboard once; Back lands on the cover', async ({
+    page,
+  }) => {
+    await throttle(page, 4);
+    // The view library is held back, so both taps land on the cover the page painted itself.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(viewLibraryChunk, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await page.goto('./');
+    await expect(page.locator('#root main[aria-label="Dashboard page"]')).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    const entries = await page.evaluate(() => history.length);
+    await doubleTap(page, 200, 600);
+    await expect(page).toHaveURL(atRoute(routes.main));
+    release();
+    await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await expect(page).toHaveURL(atRoute(routes.cover));
+    await expect(topPage(page).locator('.top-bar')).toHaveCount(0);
+  });
+
+  test('two quick taps on a tile or a button of a drawn page open one page', async ({ page }) => {
+    await page.goto(`./${hashOf(routes.main)}`);
+    const dashboard = topPage(page);
+    const policyTile = dashboard.locator('.grid-cell', { hasText: 'Privacy Policy' });
+    await expect(policyTile).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await policyTile.scrollIntoViewIfNeeded();
+    await throttle(page, 6);
+    const tile = (await policyTile.boundingBox())!;
+    await doubleTap(page, tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await expect(page).toHaveURL(atRoute(routes.privacy));
+    await page.goBack();
+    await expect(page).toHaveURL(atRoute(routes.main));
+    await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+
+    const aboutButton = topPage(page).getByRole('button', { name: 'About' });
+    await aboutButton.scrollIntoViewIfNeeded();
+    const about = (await aboutButton.boundingBox())!;
+    await doubleTap(page, about.x + about.width / 2, about.y + about.height / 2);
+    await expect(topPage(page).getByRole('main', { name: 'About page' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(atRoute(routes.main));
+    await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+  });
+});
