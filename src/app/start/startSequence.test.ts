@@ -179,7 +179,8 @@ describe('the start sequence', () => {
 describe('a start that fails before the first page', () => {
   const unknownFont = (): AppData => {
     const data = structuredClone(bundledAppData);
-    data.textStyles.bodyMedium.fontFamily = 'No Such Font';
+    // The app-file check knows the catalogue; a record built around it still meets the service.
+    (data.textStyles.bodyMedium as { fontFamily: string }).fontFamily = 'No Such Font';
     return data;
   };
   it.each([
