@@ -19,7 +19,9 @@ export function browserOfflineTracks(win: Window): OfflineTracks {
       const connection = (win.navigator as { connection?: NetworkInformationLike }).connection;
       if (connection?.saveData) return;
       const message: KeepTracksMessage = { type: 'keep-tracks', urls: urls.map(absolute) };
-      win.navigator.serviceWorker?.controller?.postMessage(message);
+      // On a first visit the worker may still be installing when the first track plays.
+      const workers = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+      void workers?.ready.then((registration) => registration.active?.postMessage(message));
     },
     async forget(url) {
       if (!('caches' in win)) return;

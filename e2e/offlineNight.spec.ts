@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  audioElementHook,
+  audioState,
+  openPlayer,
+  pressMediaAction,
+  snackCounterHook,
+  snacks,
+  topPage,
+} from './audioHarness';
+
+const trackDir = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
+// The second track of the playlist, titled "Verdalune Sounds 3".
+const secondTrack = `${trackDir}/file_1635684703281.mp3`;
+const offlineText = "You're offline. The sound will go on when the connection is back.";
+const trackErrorText = 'An error has occurred while trying to play audio tack';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(audioElementHook);
+  await page.addInitScript(snackCounterHook);
+});
+
+const button = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true });
+
+/** The addresses the worker keeps offline, and whether each is a whole audio file. */
+const cachedTracks = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('tracks-v1');
+    const kept: Record<string, string> = {};
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      kept[new URL(request.url).pathname.split('/').pop()!] =
+        `${response?.headers.get('content-type')} ${(await response?.blob())?.size}`;
+    }
+    return kept;
+  });
+
+const trackList = (page: Page) => topPage(page).getByRole('list', { name: 'Tracks' });
+
+async function playsFromList(page: Page, title: string) {
+  await button(page, 'Track list').click();
+  await trackList(page)
+    .getByRole('button', { name: new RegExp(`^${title} `) })
+    .click();
+  await button(page, 'Track list').click();
+  await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
+  if (await button(page, 'Play').isVisible()) await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  const start = (await audioState(page))?.currentTime ?? 0;
+  await expect
+    .poll(async () => (await audioState(page))?.currentTime ?? 0)
+    .toBeGreaterThan(Math.min(start, 1) + 0.3);
+}
+
+test.describe('with the offline worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('once a track has played, the app reopened offline plays every track', async ({
+    page,
+    context,
+  }) => {
+    await openPlayer(page);
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    // The rest of the playlist arrives in the background, each track whole.
+    await expect
+      .poll(async () => Object.keys(await cachedTracks(page)).length, { timeout: 45_000 })
+      .toBe(9);
+    for (const kept of Object.values(await cachedTracks(page)))
+      expect(kept).toMatch(/^audio\/mpeg \d{6,}$/);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await openPlayer(page);
+    await button(page, 'Track list').click();
+    const titles = (await trackList(page).getByRole('button').allTextContents()).map(
+      (text) => /^Verdalune Sounds \d+/.exec(text)![0],
+    );
+    await button(page, 'Track list').click();
+    expect(titles).toHaveLength(9);
+    for (const title of titles) await playsFromList(page, title);
+    expect(await snacks(page)).toEqual([]);
+  });
+
+  test('a sign-in page answered for a track is not kept, and the track plays once the network answers', async ({
+    page,
+    context,
+  }) => {
+    let portalAnswers = 0;
+    // A captive portal answers every address with its own page, until the user signs in.
+    await context.route(`**/${secondTrack}`, async (route) => {
+      if (portalAnswers++ > 0) return route.fallback();
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>Sign in</title><p>Sign in to use this network.</p>',
+      });
+    });
+    await openPlayer(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await button(page, 'Track list').click();
+    await trackList(page)
+      .getByRole('button', { name: /^Verdalune Sounds 3 / })
+      .click();
+    await button(page, 'Track list').click();
+    await button(page, 'Play').click();
+
+    // Played once the portal lets the request through, and the file kept is the real one.
+    await expect
+      .poll(async () => (await audioState(page))?.currentTime ?? 0, { timeout: 20_000 })
+      .toBeGreaterThan(0.5);
+    expect((await audioState(page))?.src).toContain('file_1635684703281');
+    expect(portalAnswers).toBeGreaterThan(1);
+    await expect
+      .poll(async () => (await cachedTracks(page))['file_1635684703281.mp3'])
+      .toMatch(/^audio\/mpeg \d{6,}$/);
+    await button(page, 'Track list').click();
+    await expect(trackList(page).getByRole('button')).toHaveCount(9);
+    expect(await snacks(page)).not.toContain(trackErrorText);
+  });
+});
+
+test('a network cut at the end of a track keeps the playlist and goes on when it is back', async ({
+  page,
+  context,
+}) => {
+  // The cut starts before the second track could be fetched.
+  await page.route(`**/${secondTrack}`, (route) => route.abort('internetdisconnected'));
+  await openPlayer(page);
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
+  await context.setOffline(true);
+  const { duration } = (await audioState(page))!;
+  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+
+  await expect(topPage(page).getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: offlineText })).toBeVisible();
+  await button(page, 'Track list').click();
+  await expect(trackList(page).getByRole('button')).toHaveCount(9);
+  await button(page, 'Track list').click();
+
+  await page.unroute(`**/${secondTrack}`);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await audioState(page))?.src ?? '', { timeout: 15_000 })
+    .toContain('file_1635684703281');
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
+  await button(page, 'Track list').click();
+  await expect(trackList(page).getByRole('button')).toHaveCount(9);
+  expect(await snacks(page)).toEqual([offlineText]);
+});
