@@ -42,7 +42,7 @@ test('every new session starts at normal speed with repeat off, on the element t
 }) => {
   const player = await openPlayer(page);
   await play(page);
-  const speed = player.getByRole('button', { name: 'Change playback speed' });
+  const speed = player.getByRole('button', { name: /^[\d.]+x$/ });
   await speed.click();
   await page.getByRole('menuitem', { name: '2x' }).click();
   await expect.poll(async () => (await audioState(page))?.playbackRate).toBe(2);
@@ -71,7 +71,7 @@ test('a reopened player shows the running session: track, position, playing, spe
   await play(page);
   await pressMediaAction(page, 'nexttrack');
   await expect(player.getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
-  await player.getByRole('button', { name: 'Change playback speed' }).click();
+  await player.getByRole('button', { name: /^[\d.]+x$/ }).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await button(page, 'Repeat off').click();
   await expect(button(page, 'Repeat one')).toBeVisible();
@@ -81,7 +81,7 @@ test('a reopened player shows the running session: track, position, playing, spe
   const again = topPage(page);
   await expect(again.getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
   await expect(button(page, 'Pause')).toBeVisible();
-  await expect(again.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+  await expect(again.getByRole('button', { name: /^[\d.]+x$/ })).toHaveText('1.5x');
   await expect(button(page, 'Repeat one')).toBeVisible();
   await expect(again.getByTestId('position-text')).toHaveText(/00:2\d/);
   // The first press of Repeat turns it off, as the button showed it on.

@@ -136,7 +136,7 @@ test.describe('security policy', () => {
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('img', { name: 'Track artwork' })).toBeVisible();
     await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
-    await player.getByRole('button', { name: /speed/i }).click();
+    await player.getByRole('button', { name: /^[\d.]+x$/ }).click();
     await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
     await page.keyboard.press('Escape');
     await player.getByRole('button', { name: 'Sleep timer', exact: true }).click();
