@@ -123,7 +123,15 @@ async function silenceAcrossEnd(page: Page, crossed: string): Promise<number> {
 }
 
 async function measure(bench: BenchBrowser, origin: string, path: Path): Promise<Gaps> {
-  const context = await bench.newContext(false);
+  // The analyser's worklet is a script of the bench's own, which the app's content policy refuses.
+  const context = await bench.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+    bypassCSP: true,
+  });
   const page = await context.newPage();
   if (cpuRate > 1) {
     const cdp = await context.newCDPSession(page);
