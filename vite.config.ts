@@ -6,6 +6,7 @@ import { appDataPlugin } from './tools/appData/appDataPlugin';
 import { readAppData } from './tools/appData/readAppData';
 import { securityPolicyPlugin } from './tools/security/securityPolicyPlugin';
 import { promotionImageUrl, promotionUrl } from './src/gamification/GamificationResponder';
+import { runtimeAssetsPlugin } from './tools/appData/runtimeAssets';
 
 // One folder per generated app; APP picks it (the default is the first app we build).
 const appName = process.env.APP ?? 'verdalune';
@@ -24,6 +25,7 @@ export default defineConfig({
   plugins: [
     react(),
     appDataPlugin(appFile),
+    runtimeAssetsPlugin(resolve(appDir, 'public')),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/serviceWorker',

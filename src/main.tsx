@@ -6,6 +6,7 @@ import { showStartFailureScreen } from './platform/launchScreen/startFailureScre
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { paintFirstPage } from './shell/firstPage/paintFirstPage';
 import './platform/fonts/fonts.css';
+import 'virtual:app-font-faces';
 import './styles/app.css';
 
 function start(): Promise<unknown> {

@@ -2,6 +2,11 @@ import type { Plugin } from 'vite';
 import type { AppData } from '../../src/app/appData/appDataSchema';
 import { readAppData } from './readAppData';
 import { launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
+import { appFontFaces, fontFacesModule } from './fontFaces';
+
+/** The font faces of the app being built; the entry imports it. */
+const fontFacesId = 'virtual:app-font-faces';
+const resolvedFontFacesId = `\0${fontFacesId}`;
 
 function refuseLeftPlaceholders(fileName: string, html: string): void {
   const left = remainingPlaceholders(html);
@@ -12,7 +17,8 @@ function refuseLeftPlaceholders(fileName: string, html: string): void {
 /**
  * Checks the app file when the app is built (a bad file never builds) and writes what the page's
  * HTML needs before any script runs: title, colours and the launch screen. A page that would ship
- * with a placeholder left in it fails the build.
+ * with a placeholder left in it fails the build. Declares the font faces the app draws with, so no
+ * other face is shipped in its styles.
  */
 export function appDataPlugin(appFile: string): Plugin {
   let data: AppData | undefined;
@@ -29,6 +35,14 @@ export function appDataPlugin(appFile: string): Plugin {
     buildStart() {
       this.addWatchFile(appFile);
       data = load();
+    },
+    resolveId(id) {
+      return id === fontFacesId ? resolvedFontFacesId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedFontFacesId) return undefined;
+      data ??= load();
+      return fontFacesModule(appFontFaces(data));
     },
     transformIndexHtml(html, { filename }) {
       data ??= load();

@@ -1,3 +1,5 @@
+import { textFontFamilies } from './textFontFaces';
+
 export type FontStyle = 'normal' | 'italic';
 
 /** Resolves a font family name of the app to a usable CSS font family. */
@@ -8,11 +10,9 @@ export interface FontService {
 
 const fallback = 'system-ui, -apple-system, "Segoe UI", sans-serif';
 
-/** The families the app ships (their faces are declared in fonts.css). */
+/** The families the runtime ships: text faces declared per app by the build, icons in fonts.css. */
 const catalogue: Readonly<Record<string, string>> = {
-  Roboto: `Roboto, ${fallback}`,
-  Lato: `Lato, ${fallback}`,
-  'Open Sans': `"Open Sans", ${fallback}`,
+  ...Object.fromEntries(textFontFamilies.map((family) => [family, `"${family}", ${fallback}`])),
   FontAwesome5: '"Font Awesome 5 Free"',
   FontAwesome5_Solid: '"Font Awesome 5 Free"',
   MaterialIcons: '"Material Icons"',
