@@ -1,17 +1,15 @@
 /**
- * Renders every picture of the app from code into apps/verdalune/public.
- * Usage: tsx tools/images/generateImages.ts [--out <dir>] [path-substring ...]
+ * Renders every picture of an app (or of the runtime) from code into its folder.
+ * Usage: npm run generate:images -- apps/<app>|runtime-assets [--out <dir>] [path-substring ...]
  */
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { generatorTarget, outputsFor } from '../appFolder';
 import { missingFontFamilies } from './fonts';
-import { IMAGE_OUTPUTS, type ImageOutput } from './outputs';
+import { IMAGE_SETS, type ImageOutput } from './outputs';
 import { renderJob, writeOutput } from './render';
 
-const DEFAULT_OUT = resolve(
-  fileURLToPath(new URL('.', import.meta.url)),
-  '../../apps/verdalune/public',
-);
+const USAGE =
+  'npm run generate:images -- apps/<app>|runtime-assets [--out <dir>] [path-substring ...]';
 
 async function generate(output: ImageOutput, outDir: string): Promise<number> {
   const missing = missingFontFamilies(output.fonts ?? []);
@@ -33,9 +31,10 @@ async function generate(output: ImageOutput, outDir: string): Promise<number> {
 async function main(argv: readonly string[]): Promise<void> {
   const outIndex = argv.indexOf('--out');
   const outArg = outIndex >= 0 ? argv[outIndex + 1] : undefined;
-  const outDir = outArg ? resolve(outArg) : DEFAULT_OUT;
-  const filters = argv.filter((arg, i) => arg !== '--out' && argv[i - 1] !== '--out');
-  const selected = IMAGE_OUTPUTS.filter(
+  const [folder, ...filters] = argv.filter((arg, i) => arg !== '--out' && argv[i - 1] !== '--out');
+  const target = generatorTarget(folder, USAGE);
+  const outDir = outArg ? resolve(outArg) : target.webRoot;
+  const selected = outputsFor(IMAGE_SETS, target).filter(
     (o) => filters.length === 0 || filters.some((f) => o.path.includes(f)),
   );
   for (const output of selected) {

@@ -2,7 +2,9 @@
 import sharp from 'sharp';
 import { describe, it, expect } from 'vitest';
 import { missingFontFamilies } from './fonts';
-import { IMAGE_OUTPUTS } from './outputs';
+import { IMAGE_SETS, RUNTIME_IMAGES, VERDALUNE_IMAGES } from './outputs';
+
+const IMAGE_OUTPUTS = Object.values(IMAGE_SETS).flat();
 import { renderJob, sceneSvg } from './render';
 
 const REQUIRED = [
@@ -14,7 +16,6 @@ const REQUIRED = [
   'downloaded_assets/linkcard_1631104801_f8e5fa1216/file_1635684796630.jpg',
   'downloaded_assets/linkcard_1633947599_fcd1c9bfa7/file_1635684813944.jpg',
   'downloaded_assets/linkcard_1631104867_16b4e3a652/file_1635684427238.png',
-  'packages/audio_utilities/assets/music-icon.png',
   'icons/icon-192.png',
   'icons/icon-512.png',
   'icons/maskable-512.png',
@@ -26,8 +27,11 @@ const EXTENSION = { png: '.png', jpeg: '.jpg', svg: '.svg' } as const;
 
 describe('image outputs', () => {
   it('lists every asset the app references, once, with an extension matching its encoding', () => {
-    const paths = IMAGE_OUTPUTS.map((o) => o.path);
+    const paths = VERDALUNE_IMAGES.map((o) => o.path);
     expect([...paths].sort()).toEqual([...REQUIRED].sort());
+    expect(RUNTIME_IMAGES.map((o) => o.path)).toEqual([
+      'packages/audio_utilities/assets/music-icon.png',
+    ]);
     for (const output of IMAGE_OUTPUTS)
       expect(output.path.endsWith(EXTENSION[output.format.kind]), output.path).toBe(true);
   });

@@ -1,5 +1,6 @@
 import type { ImageFormat } from './render';
 import { appIconAnyScene, appIconMaskableScene } from './scenes/appIcon';
+import { meadowIconAnyScene, meadowIconMaskableScene } from './scenes/meadowIcon';
 import { coverScene } from './scenes/cover';
 import { forestTileScene } from './scenes/forestTile';
 import { moreAppsTileScene } from './scenes/moreAppsTile';
@@ -33,7 +34,8 @@ const palette: ImageFormat = { kind: 'png', palette: true, dither: 1 };
 const jpeg: ImageFormat = { kind: 'jpeg', quality: 80 };
 const player = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
 
-export const IMAGE_OUTPUTS: readonly ImageOutput[] = [
+/** Verdalune's pictures. */
+export const VERDALUNE_IMAGES: readonly ImageOutput[] = [
   {
     path: 'downloaded_assets/file_1635684650626.png',
     ...portrait,
@@ -100,15 +102,6 @@ export const IMAGE_OUTPUTS: readonly ImageOutput[] = [
     maxBytes: 150 * KB,
   },
   {
-    path: 'packages/audio_utilities/assets/music-icon.png',
-    width: 512,
-    height: 512,
-    scene: musicIconScene,
-    seed: 'music',
-    format: palette,
-    maxBytes: 100 * KB,
-  },
-  {
     path: 'icons/icon-192.png',
     width: 192,
     height: 192,
@@ -154,3 +147,60 @@ export const IMAGE_OUTPUTS: readonly ImageOutput[] = [
     maxBytes: 12 * KB,
   },
 ];
+
+/** Pictures the runtime shows for every app. */
+export const RUNTIME_IMAGES: readonly ImageOutput[] = [
+  {
+    path: 'packages/audio_utilities/assets/music-icon.png',
+    width: 512,
+    height: 512,
+    scene: musicIconScene,
+    seed: 'music',
+    format: palette,
+    maxBytes: 100 * KB,
+  },
+];
+
+const installIcons = (any: Scene, maskable: Scene, seed: string): ImageOutput[] => [
+  {
+    path: 'icons/icon-192.png',
+    width: 192,
+    height: 192,
+    scene: any,
+    seed,
+    format: palette,
+    maxBytes: 40 * KB,
+  },
+  {
+    path: 'icons/icon-512.png',
+    width: 512,
+    height: 512,
+    scene: any,
+    seed,
+    format: palette,
+    maxBytes: 100 * KB,
+  },
+  {
+    path: 'icons/maskable-512.png',
+    width: 512,
+    height: 512,
+    scene: maskable,
+    seed,
+    format: palette,
+    maxBytes: 100 * KB,
+  },
+];
+
+/** Meadow Minutes' pictures: only its install icons, its tiles are drawn in the card colours. */
+export const MEADOW_IMAGES: readonly ImageOutput[] = installIcons(
+  meadowIconAnyScene,
+  meadowIconMaskableScene,
+  'meadow-icon',
+);
+
+/** The pictures of each folder the generator writes into, by folder name. */
+export const IMAGE_SETS: Readonly<Record<string, readonly ImageOutput[]>> = {
+  verdalune: VERDALUNE_IMAGES,
+  meadowminutes: MEADOW_IMAGES,
+  'runtime-assets': RUNTIME_IMAGES,
+};

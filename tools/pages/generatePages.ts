@@ -1,22 +1,22 @@
 /**
- * Writes the app's static HTML pages into apps/verdalune/public.
- * Usage: tsx tools/pages/generatePages.ts [--out <dir>]
+ * Writes an app's static HTML pages into its public folder.
+ * Usage: npm run generate:pages -- apps/<app> [--out <dir>]
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { PAGE_OUTPUTS, PAGE_RENDER_OPTIONS } from './pages';
+import { generatorTarget, outputsFor } from '../appFolder';
+import { PAGE_SETS } from './pageSets';
+import { PAGE_RENDER_OPTIONS } from './pages';
 
-const DEFAULT_OUT = resolve(
-  fileURLToPath(new URL('.', import.meta.url)),
-  '../../apps/verdalune/public',
-);
+const USAGE = 'npm run generate:pages -- apps/<app> [--out <dir>]';
 
 async function main(argv: readonly string[]): Promise<void> {
   const outIndex = argv.indexOf('--out');
   const outArg = outIndex >= 0 ? argv[outIndex + 1] : undefined;
-  const outDir = outArg ? resolve(outArg) : DEFAULT_OUT;
-  for (const page of PAGE_OUTPUTS) {
+  const [folder] = argv.filter((arg, i) => arg !== '--out' && argv[i - 1] !== '--out');
+  const target = generatorTarget(folder, USAGE);
+  const outDir = outArg ? resolve(outArg) : target.webRoot;
+  for (const page of outputsFor(PAGE_SETS, target)) {
     const html = page.render(PAGE_RENDER_OPTIONS);
     const target = resolve(outDir, page.path);
     await mkdir(dirname(target), { recursive: true });

@@ -4,10 +4,14 @@ import { resolve } from 'node:path';
 import { describe, it, expect } from 'vitest';
 import { renderInline } from './html';
 import { formatDate, PAGE_OUTPUTS, PAGE_RENDER_OPTIONS } from './pages';
+import { PAGE_SETS } from './pageSets';
 import { renderPage } from './template';
 import { PAGE_BOOTSTRAP_SCRIPT } from '../../src/platform/webView/pageBridge';
 
-const PUBLIC = resolve(import.meta.dirname, '../../apps/verdalune/public');
+const publicDir = (app: string) => resolve(import.meta.dirname, '../../apps', app, 'public');
+const EVERY_PAGE = Object.entries(PAGE_SETS).flatMap(([app, pages]) =>
+  pages.map((output) => ({ app, output })),
+);
 const page = (path: string): string => {
   const found = PAGE_OUTPUTS.find((p) => p.path === path);
   if (!found) throw new Error(`no page ${path}`);
@@ -41,24 +45,25 @@ describe('generated pages', () => {
     ]);
   });
 
-  it.each(PAGE_OUTPUTS.map((p) => [p.path, p.render(PAGE_RENDER_OPTIONS)] as const))(
-    '%s is a self-contained, well-formed phone page',
-    (_path, html) => {
-      expect(
-        html.startsWith('<!DOCTYPE html>\n<html lang="en">\n<head>\n<meta charset="utf-8">\n'),
-      ).toBe(true);
-      expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1');
-      expect(html).toMatch(/<title>[^<]+<\/title>/);
-      // The web view's one-line bootstrap is the only script a page may carry.
-      const withoutBootstrap = html.replace(`<script>${PAGE_BOOTSTRAP_SCRIPT}</script>\n`, '');
-      expect(withoutBootstrap).not.toMatch(
-        /<script|<link|<iframe|<img|\ssrc=|url\(|@import|https?:\/\//i,
-      );
-      expect(unbalancedTag(html)).toBeNull();
-      const ids = [...html.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]);
-      expect(new Set(ids).size).toBe(ids.length);
-    },
-  );
+  it.each(
+    EVERY_PAGE.map(
+      ({ app, output: p }) => [`${app}: ${p.path}`, p.render(PAGE_RENDER_OPTIONS)] as const,
+    ),
+  )('%s is a self-contained, well-formed phone page', (_path, html) => {
+    expect(
+      html.startsWith('<!DOCTYPE html>\n<html lang="en">\n<head>\n<meta charset="utf-8">\n'),
+    ).toBe(true);
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1');
+    expect(html).toMatch(/<title>[^<]+<\/title>/);
+    // The web view's one-line bootstrap is the only script a page may carry.
+    const withoutBootstrap = html.replace(`<script>${PAGE_BOOTSTRAP_SCRIPT}</script>\n`, '');
+    expect(withoutBootstrap).not.toMatch(
+      /<script|<link|<iframe|<img|\ssrc=|url\(|@import|https?:\/\//i,
+    );
+    expect(unbalancedTag(html)).toBeNull();
+    const ids = [...html.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
 
   it('links the policy to its terms page, the contact address and back into the app', () => {
     const policy = page('downloaded_assets/custompage_1631105538_29142f9fee/index.html');
@@ -77,8 +82,8 @@ describe('generated pages', () => {
   });
 
   it('matches the committed files, so a content change is not forgotten to be regenerated', () => {
-    for (const output of PAGE_OUTPUTS) {
-      expect(readFileSync(resolve(PUBLIC, output.path), 'utf8'), output.path).toBe(
+    for (const { app, output } of EVERY_PAGE) {
+      expect(readFileSync(resolve(publicDir(app), output.path), 'utf8'), output.path).toBe(
         output.render(PAGE_RENDER_OPTIONS),
       );
     }

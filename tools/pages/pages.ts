@@ -7,7 +7,7 @@ import {
   WEBVIEW_ERROR,
 } from './content';
 import { escapeHtml, renderBlock, renderInline } from './html';
-import { MARK_SVG, renderPage } from './template';
+import { renderPage, VERDALUNE_LOOK, type PageLook } from './template';
 import { PAGE_BOOTSTRAP_SCRIPT } from '../../src/platform/webView/pageBridge';
 
 const MONTHS = [
@@ -38,7 +38,11 @@ export interface RenderOptions {
   readonly headScript?: string;
 }
 
-export function renderDocument(content: DocumentContent, options: RenderOptions = {}): string {
+export function renderDocument(
+  content: DocumentContent,
+  options: RenderOptions = {},
+  look: PageLook = VERDALUNE_LOOK,
+): string {
   const body =
     `<header><h1>${escapeHtml(content.heading)}</h1>` +
     `<p class="meta">${escapeHtml(content.byline)} · Effective <time datetime="${content.effective}">${formatDate(content.effective)}</time></p></header>` +
@@ -51,12 +55,13 @@ export function renderDocument(content: DocumentContent, options: RenderOptions 
     body,
     layout: 'document',
     headScript: options.headScript,
+    look,
   });
 }
 
-export function renderMessage(content: MessageContent): string {
-  const body = `${MARK_SVG}<h1>${escapeHtml(content.heading)}</h1>${content.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`;
-  return renderPage({ title: content.title, body, layout: 'message' });
+export function renderMessage(content: MessageContent, look: PageLook = VERDALUNE_LOOK): string {
+  const body = `${look.mark}<h1>${escapeHtml(content.heading)}</h1>${content.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`;
+  return renderPage({ title: content.title, body, layout: 'message', look });
 }
 
 /**
@@ -73,6 +78,7 @@ export interface PageOutput {
 
 const MODULE = 'downloaded_assets/custompage_1631105538_29142f9fee';
 
+/** Verdalune's pages. */
 export const PAGE_OUTPUTS: readonly PageOutput[] = [
   {
     path: 'assets/flutter_sys_corvane_error_page.html',

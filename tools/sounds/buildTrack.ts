@@ -5,7 +5,7 @@ import { joinIsSeamless, measureJoin, type JoinReport } from './loopCheck.js';
 import { measure, type LevelReport } from './master.js';
 import { RENDER_FORMAT, renderLoop } from './render.js';
 import { createRng } from './rng.js';
-import { ARTIST, type Track } from './tracks.js';
+import type { Track } from './tracks.js';
 
 /** The lowest CBR rate at which the encoder keeps 44.1 kHz; at 96 it drops to 32 kHz. */
 export const MP3_KBPS = 112;
@@ -35,7 +35,7 @@ export async function buildTrack(track: Track, seconds = track.seconds): Promise
     : undefined;
   const mp3 = tagMp3(encodeMp3(pcm, MP3_KBPS), {
     title: track.title,
-    artist: ARTIST,
+    artist: track.artist,
     lengthMs: (pcm.left.length / pcm.sampleRate) * 1000,
     cover,
   });

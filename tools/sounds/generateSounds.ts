@@ -1,23 +1,25 @@
 /**
- * Renders every track of the playlist into the app's public folder.
- * Usage: npm run generate:sounds [-- <title substring>...]
+ * Renders every track of an app's playlist into its public folder.
+ * Usage: npm run generate:sounds -- apps/<app> [<title substring>...]
  */
 import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+import { generatorTarget, outputsFor } from '../appFolder.js';
 import { buildTrack } from './buildTrack.js';
-import { TRACKS } from './tracks.js';
+import { TRACK_SETS } from './tracks.js';
 
-const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../apps/verdalune/public');
-
-async function main(filters: string[]): Promise<void> {
-  const selected = TRACKS.filter(
+async function main([folder, ...filters]: string[]): Promise<void> {
+  const target = generatorTarget(
+    folder,
+    'npm run generate:sounds -- apps/<app> [<title substring>...]',
+  );
+  const selected = outputsFor(TRACK_SETS, target).filter(
     (t) => filters.length === 0 || filters.some((f) => t.title.includes(f)),
   );
   for (const track of selected) {
     const started = performance.now();
     const built = await buildTrack(track);
-    const path = join(PUBLIC_DIR, track.file);
+    const path = join(target.webRoot, track.file);
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, built.mp3);
     const secs = ((performance.now() - started) / 1000).toFixed(1);

@@ -28,6 +28,7 @@ export const SERIES = 'Verdalune Sounds';
 export interface Track {
   readonly file: string;
   readonly title: string;
+  readonly artist: string;
   readonly scene: Scene;
   /** Null leaves the file without embedded art, so the player shows its fallback. */
   readonly cover: Cover | null;
@@ -45,6 +46,7 @@ const track = (
 ): Track => ({
   file: `${TRACK_DIR}/${file}`,
   title: `${SERIES} ${number}`,
+  artist: ARTIST,
   scene,
   cover,
   seconds,
@@ -63,3 +65,42 @@ export const TRACKS: readonly Track[] = [
   track('file_1635684702358.mp3', 9, campfire, campfireCover, 82, 0x5a1709),
   track('file_1635684702309.mp3', 10, waterfall, waterfallCover, 78, 0x5a170a),
 ];
+
+const MEADOW_DIR = 'downloaded_assets/audioplayer_1700000300_c3d4e5f6a7';
+
+/** Meadow Minutes' playlist: three walks of a few seconds; the second has no picture of its own. */
+export const MEADOW_TRACKS: readonly Track[] = [
+  {
+    file: `${MEADOW_DIR}/file_1700000301001.mp3`,
+    title: 'Morning Meadow',
+    artist: 'Tallowfinch',
+    scene: morningBirds,
+    cover: birdsCover,
+    seconds: 5,
+    seed: 0x3e4d01,
+  },
+  {
+    file: `${MEADOW_DIR}/file_1700000301002.mp3`,
+    title: 'Brook Walk',
+    artist: 'Tallowfinch',
+    scene: forestStream,
+    cover: null,
+    seconds: 4,
+    seed: 0x3e4d02,
+  },
+  {
+    file: `${MEADOW_DIR}/file_1700000301003.mp3`,
+    title: 'Evening Breeze',
+    artist: 'Tallowfinch',
+    scene: windInTrees,
+    cover: windCover,
+    seconds: 6,
+    seed: 0x3e4d03,
+  },
+];
+
+/** The playlist of each app folder the generator writes into, by folder name. */
+export const TRACK_SETS: Readonly<Record<string, readonly Track[]>> = {
+  verdalune: TRACKS,
+  meadowminutes: MEADOW_TRACKS,
+};
