@@ -33,7 +33,7 @@ const sdkWrappers = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'apps/*/public', 'coverage', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'node_modules', 'apps/*/public', 'coverage', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
