@@ -25,7 +25,6 @@ export class AppHarness {
   holdPings = false;
   private readonly heldPings: (() => Promise<void>)[] = [];
   private markers = 0;
-  private answered = 0;
 
   private constructor(readonly page: Page) {}
 
@@ -95,15 +94,8 @@ export class AppHarness {
         })
         // A request the app gave up meanwhile can no longer be answered.
         .catch(() => undefined);
-    const answerPing = () => answer().then(() => void this.answered++);
-    if (!isPing) await answer();
-    else if (this.holdPings) this.heldPings.push(answerPing);
-    else await answerPing();
-  }
-
-  /** Pings answered (or given up by the app) so far. */
-  answeredPings(): number {
-    return this.answered;
+    if (isPing && this.holdPings) this.heldPings.push(answer);
+    else await answer();
   }
 
   /** Answers the pings held so far. */

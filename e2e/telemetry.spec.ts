@@ -67,16 +67,22 @@ test.describe('telemetry', () => {
 test.describe('the ping chain on the page clock', () => {
   const halfHour = 30 * 60 * 1000;
 
-  /** Runs the page's clock half an hour at a time; answers the pings per half hour. */
+  const pingsSent = (app: AppHarness) =>
+    app.consoleLines.filter((line) => line.startsWith('Ping url -> ')).length;
+  const answersRead = (app: AppHarness) => app.consoleLines.filter((line) => line === '{}').length;
+
+  /** Runs the page's clock half an hour at a time; answers the pings sent per half hour. */
   async function pingsPerHalfHour(app: AppHarness, halves: number) {
     const counts: number[] = [];
     for (let half = 0; half < halves; half++) {
-      const before = app.pings.length;
+      const [sent, read] = [pingsSent(app), answersRead(app)];
       await app.page.clock.runFor(halfHour);
-      // A timer ping goes out on the real network: its answer plans the next one.
       await app.settle();
-      await expect.poll(() => app.answeredPings()).toBe(app.pings.length);
-      counts.push(app.pings.length - before);
+      const sentNow = pingsSent(app) - sent;
+      // A ping's answer comes over the network, in real time, and plans the next ping: the clock
+      // goes on only once the page has read it.
+      await expect.poll(() => answersRead(app)).toBe(read + sentNow);
+      counts.push(sentNow);
     }
     return counts;
   }
@@ -92,6 +98,7 @@ test.describe('the ping chain on the page clock', () => {
     await app.setHidden(true);
     app.holdPings = false;
     await app.releasePings();
+    await app.settle();
     expect(await pingsPerHalfHour(app, 4)).toEqual([0, 0, 0, 0]);
   });
 
@@ -106,6 +113,9 @@ test.describe('the ping chain on the page clock', () => {
     await expect.poll(() => app.pings.length).toBe(2);
     app.holdPings = false;
     await app.releasePings();
+    // The answer to the resume's ping plans the next one.
+    await expect.poll(() => answersRead(app)).toBeGreaterThanOrEqual(1);
+    await app.settle();
     expect(await pingsPerHalfHour(app, 4)).toEqual([1, 1, 1, 1]);
   });
 
