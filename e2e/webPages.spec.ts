@@ -100,6 +100,29 @@ test.describe('web pages', () => {
     await expect(page.locator('.page-layer')).toHaveCount(3);
   });
 
+  test('an error page that cannot load either: requested once, a plain message, and Back leaves', async ({
+    page,
+  }) => {
+    // The app lacks its error page (or it is offline without the cache): the server answers 404.
+    const errorPageRequests: string[] = [];
+    await page.route('**/assets/flutter_sys_corvane_error_page.html', async (route) => {
+      errorPageRequests.push(route.request().url());
+      await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+    });
+    await openPolicy(page);
+    await setLocationFromPage(page, 'missing.html');
+    const message = topPage(page).getByRole('alert');
+    await expect(message).toContainText('This page could not be opened.');
+    await page.screenshot({ path: 'test-results/screens/web-view-unavailable.png' });
+    await page.goBack();
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(message).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+    expect(errorPageRequests).toHaveLength(1);
+  });
+
   test('missing files show the error page, and back skips past it', async ({ page }) => {
     await openPolicy(page);
     const errorHeading = () =>

@@ -53,6 +53,25 @@ describe('web page state', () => {
     expect(state.back()).toBe(false);
   });
 
+  it('loads the error page once per failed load; when it fails too, the built-in message shows', () => {
+    const { state, view } = open();
+    view.loadFile('m/missing.html');
+    view.failLoad();
+    view.failLoad();
+    expect(view.loads).toEqual(['m/index.html', 'm/missing.html', ERROR_PAGE]);
+    expect(state.holder.state).toMatchObject({ unavailable: true, loadState: 'loaded' });
+    // Back still steps past the failed file, and the page it reaches shows again.
+    expect(state.back()).toBe(true);
+    expect(view.getUrl()).toBe('m/index.html');
+    expect(state.holder.state.unavailable).toBe(false);
+    // A first file that is missing, with its error page missing too: back leaves the page.
+    const missing = open('m/missing.html');
+    missing.view.failLoad();
+    missing.view.failLoad();
+    expect(missing.view.loads).toEqual(['m/missing.html', ERROR_PAGE]);
+    expect(missing.state.back()).toBe(false);
+  });
+
   it('follows the load from initial to loading to loaded', () => {
     const { state, view } = open();
     expect(state.holder.state.loadState).toBe('initial');

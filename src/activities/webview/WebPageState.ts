@@ -14,13 +14,19 @@ export interface WebPage {
   /** Kept, not shown: the page draws no progress bar of its own. */
   readonly loadState: LoadState;
   readonly pull: PullState;
+  /** Neither the page nor the error page could be loaded: the built-in message shows. */
+  readonly unavailable: boolean;
 }
+
+const errorPageMarker = 'flutter_sys_corvane_error_page';
+const isErrorPage = (url: string | undefined) => url?.includes(errorPageMarker) === true;
 
 /** The state of one open web view page, from its web view's callbacks. */
 export class WebPageState {
   readonly holder = new StateHolder<WebPage>({
     loadState: 'initial',
     pull: { distance: 0, refreshing: false },
+    unavailable: false,
   });
   private controller: WebViewController | undefined;
 
@@ -32,14 +38,19 @@ export class WebPageState {
     onCreated: (controller) => {
       this.controller = controller;
     },
-    onLoadStart: () => undefined,
+    onLoadStart: (url) => {
+      if (!isErrorPage(url)) this.set({ unavailable: false });
+    },
     onProgress: (percent) => {
       if (percent === 100) this.loaded();
       else this.set({ loadState: 'loading' });
     },
     onLoadStop: () => this.loaded(),
-    onLoadError: () => {
-      this.controller?.loadFile(ERROR_PAGE_ASSET);
+    onLoadError: (url) => {
+      // The error page at most once per failed load: when it fails too (missing, or offline
+      // without the cache), loading it again would fail again, forever.
+      if (isErrorPage(url)) this.set({ unavailable: true });
+      else this.controller?.loadFile(ERROR_PAGE_ASSET);
       this.loaded();
     },
     shouldOverrideUrlLoading: (request) => this.decide(request),
@@ -54,7 +65,7 @@ export class WebPageState {
   back(): boolean {
     const controller = this.controller;
     if (!controller) return false;
-    const steps = controller.getUrl()?.includes('flutter_sys_corvane_error_page') ? -2 : -1;
+    const steps = isErrorPage(controller.getUrl()) ? -2 : -1;
     if (!controller.canGoBackOrForward(steps)) return false;
     controller.goBackOrForward(steps);
     return true;

@@ -6,6 +6,7 @@ import type { PageProps } from '../../shell/router/pageBuilders';
 import { useBackHandler } from '../../shell/router/useBackHandler';
 import { useLinkDecision } from '../links/useLinkDecision';
 import { PullIndicator } from './PullIndicator';
+import { UnavailableMessage } from './UnavailableMessage';
 import { WebPageState } from './WebPageState';
 import { webViewSettings } from './webViewSettings';
 import './webView.css';
@@ -40,6 +41,7 @@ function WebViewBody({ activity, state }: { activity: WebViewActivity; state: We
   return (
     <div className="web-view-host" ref={host}>
       <PullIndicator holder={state.holder} />
+      <UnavailableMessage holder={state.holder} />
     </div>
   );
 }
