@@ -20,6 +20,7 @@ import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import type { WebViewService } from './webView/WebView';
 import type { FirebaseCore } from './firebase/FirebaseCore';
 import type { HttpClient } from './http/HttpClient';
+import type { PageProbe } from './pageProbe/PageProbe';
 import type { Hmac } from './crypto/Hmac';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { PeriodicTicker } from './ticker/PeriodicTicker';
@@ -53,6 +54,7 @@ export interface Platform {
   readonly adNetwork: AdNetwork;
   readonly firebase: FirebaseCore;
   readonly http: HttpClient;
+  readonly pageProbe: PageProbe;
   readonly hmac: Hmac;
   readonly preferences: PreferenceStore;
   readonly ticker: PeriodicTicker;

@@ -28,6 +28,7 @@ import { createLocalPreferenceStore } from './preferences/PreferenceStore';
 import { createWorkerTicker } from './ticker/workerTicker';
 import { uuidGenerator } from './uuid/UuidGenerator';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
+import { createFetchPageProbe } from './pageProbe/PageProbe';
 import { createLazyWebViewService } from './webView/lazyWebViewService';
 
 export function createBrowserPlatform(): Platform {
@@ -78,6 +79,7 @@ export function createBrowserPlatform(): Platform {
     adNetwork: createBrowserAdNetwork(document, adNetworkSettingsFromQuery(window.location.search)),
     firebase: createBrowserFirebase(whenIdle),
     http: createFetchHttpClient(window.fetch.bind(window)),
+    pageProbe: createFetchPageProbe(window.fetch.bind(window)),
     hmac: createWebCryptoHmac(window.crypto.subtle),
     preferences: createLocalPreferenceStore(() => window.localStorage),
     ticker: createWorkerTicker(whenIdle),

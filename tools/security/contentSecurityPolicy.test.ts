@@ -27,11 +27,12 @@ const directive = (app: AppData, name: string, scripts: string[] = []) =>
   contentSecurityPolicy(app, scripts, promotion).get(name);
 
 describe('content security policy', () => {
-  it('lets the app reach the hosts its app file names, by origin, and no others', () => {
+  it('lets the app reach the hosts its app file names and the promotion page, by origin, and no others', () => {
     expect(directive(verdalune, 'connect-src')).toEqual([
       "'self'",
       'https://events.corvane-builder.example',
       'https://o482915.ingest.sentry.io',
+      'https://promotions.example',
     ]);
     const other = withServices(
       { baseUrl: 'https://pings.other.example' },
@@ -41,11 +42,13 @@ describe('content security policy', () => {
       "'self'",
       'https://pings.other.example',
       'https://o1.ingest.other.example:8443',
+      'https://promotions.example',
     ]);
     // A switched-off event service is never called, so it is not allowed either.
     expect(directive(withServices({ enabled: false }), 'connect-src')).toEqual([
       "'self'",
       'https://o482915.ingest.sentry.io',
+      'https://promotions.example',
     ]);
   });
 

@@ -37,6 +37,8 @@ export function contentSecurityPolicy(
   if (app.eventService.enabled)
     connect.push(originOf(serviceUrl(app.eventService.baseUrl, '/', [])));
   connect.push(originOf(app.crashReporting.dsn));
+  // The promotion dialog asks its page once more to learn whether it answers at all.
+  connect.push(...extra.frames.map(originOf));
   const unique = (sources: readonly string[]) => [...new Set(sources)];
   return new Map([
     ['default-src', [self]],

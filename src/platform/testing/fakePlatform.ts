@@ -12,6 +12,7 @@ import { createRecordingAnalyticsClient } from '../analytics/AnalyticsClient';
 import type { LaunchScreen } from '../launchScreen/LaunchScreen';
 import { FakeAssetBundle } from './FakeAssetBundle';
 import { FakeCrashReporter } from './FakeCrashReporter';
+import { FakePageProbe } from './FakePageProbe';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeAdNetwork } from './FakeAdNetwork';
 import { FakeFirebase } from './FakeFirebase';
@@ -73,6 +74,7 @@ export interface FakePlatform extends Platform {
   readonly adNetwork: FakeAdNetwork;
   readonly firebase: FakeFirebase;
   readonly http: FakeHttpClient;
+  readonly pageProbe: FakePageProbe;
   readonly preferences: FakePreferenceStore;
   readonly ticker: FakeTicker;
 }
@@ -104,6 +106,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     adNetwork: new FakeAdNetwork(),
     firebase: new FakeFirebase(),
     http: new FakeHttpClient(),
+    pageProbe: new FakePageProbe(),
     hmac: createWebCryptoHmac(globalThis.crypto.subtle),
     preferences: new FakePreferenceStore(),
     ticker: new FakeTicker(),
