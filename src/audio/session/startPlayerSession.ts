@@ -31,6 +31,8 @@ export interface SessionStart {
 /** A new media session over a fresh engine, with its rules running; fails when none can start. */
 export async function startPlayerSession(start: SessionStart): Promise<PlayerSession> {
   const { tracker, startIndex, tracks, platform, reportUncaught } = start;
+  // The session's code arrives while the engine is made, not after it.
+  platform.mediaSession.preload();
   const engine = await platform.audioEngines.create<MediaItem>();
   const handler = await platform.mediaSession.initialise(
     sessionConfigFor(start.applicationId),

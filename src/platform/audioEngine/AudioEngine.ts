@@ -95,4 +95,6 @@ export interface AudioEngine<T> {
 /** Engines are made on demand; their code loads with the player. */
 export interface AudioEngineFactory {
   create<T>(): Promise<AudioEngine<T>>;
+  /** Fetches the engine's code ahead of the first create. */
+  preload(): void;
 }

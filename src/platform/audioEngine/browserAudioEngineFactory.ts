@@ -10,14 +10,19 @@ import { browserNetworkStatus } from './networkStatus';
 export function createBrowserAudioEngineFactory(doc: Document = document): AudioEngineFactory {
   let element: HTMLAudioElement | undefined;
   let current: AudioEngine<unknown> | undefined;
+  const win = doc.defaultView;
+  const gapless = win?.MediaSource?.isTypeSupported?.('audio/mpeg') === true;
+  const loadCode = () =>
+    Promise.all([
+      import('./htmlAudioEngine'),
+      gapless ? import('./gapless/mseTrackFeed') : undefined,
+    ]);
   return {
+    preload() {
+      void loadCode().catch(() => undefined);
+    },
     async create<T>() {
-      const win = doc.defaultView;
-      const gapless = win?.MediaSource?.isTypeSupported?.('audio/mpeg') === true;
-      const [{ HtmlAudioEngine }, mse] = await Promise.all([
-        import('./htmlAudioEngine'),
-        gapless ? import('./gapless/mseTrackFeed') : undefined,
-      ]);
+      const [{ HtmlAudioEngine }, mse] = await loadCode();
       element ??= doc.createElement('audio');
       if (current) await current.dispose();
       const engine = new HtmlAudioEngine<T>(element, {

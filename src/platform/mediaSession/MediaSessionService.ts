@@ -26,4 +26,6 @@ export interface MediaSessionService {
     build: () => H,
     onCommandError: (error: unknown) => void,
   ): Promise<H>;
+  /** Fetches the session's code ahead of the first initialise. */
+  preload(): void;
 }

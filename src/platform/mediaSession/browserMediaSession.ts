@@ -15,6 +15,7 @@ type Action = MediaSessionAction;
 export function createBrowserMediaSession(nav: Navigator = navigator): MediaSessionService {
   let binding: Subscription | undefined;
   return {
+    preload() {},
     async initialise(config, build, onCommandError) {
       const handler = build();
       binding?.unsubscribe();

@@ -181,6 +181,10 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
 
 export class FakeAudioEngineFactory implements AudioEngineFactory {
   readonly engines: FakeAudioEngine[] = [];
+  preloads = 0;
+  preload(): void {
+    this.preloads++;
+  }
   get last(): FakeAudioEngine {
     const engine = this.engines[this.engines.length - 1];
     if (!engine) throw new Error('no engine was made');

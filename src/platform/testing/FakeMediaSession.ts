@@ -6,6 +6,11 @@ export class FakeMediaSession implements MediaSessionService {
   readonly configs: MediaSessionConfig[] = [];
   handler: AudioHandlerBase | undefined;
   failure: Error | undefined;
+  preloads = 0;
+
+  preload(): void {
+    this.preloads++;
+  }
 
   async initialise<H extends AudioHandlerBase>(
     config: MediaSessionConfig,

@@ -6,6 +6,7 @@ import { useAppServices } from '../AppServices';
 import { ToolkitBoundary } from '../theme/ToolkitBoundary';
 import { ActivityTopBar } from './ActivityTopBar';
 import { PageFrame } from './PageFrame';
+import { PageShellBody } from './PageShell';
 
 /** The frame of the about, audio player and web view pages. */
 export function ActivityScaffold({
@@ -19,7 +20,7 @@ export function ActivityScaffold({
   const { Overlay } = extensions;
   return (
     <PageFrame activity={activity}>
-      <ToolkitBoundary>
+      <ToolkitBoundary fallback={<PageShellBody activity={activity} />}>
         <div className="page-stack">
           {activity.hasTopBar ? (
             <PageSearchScope activity={activity}>

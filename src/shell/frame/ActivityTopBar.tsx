@@ -10,7 +10,7 @@ import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 import { useDrawerControl } from './DrawerControl';
 import { splitForOverflow, topBarActionsFor } from './topBarActions';
-import { TopBarShell, useTopBarColors } from './TopBarShell';
+import { leadingButton, TopBarShell, useTopBarColors } from './TopBarShell';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
 const SearchField = lazy(() => import('../../activities/search/SearchField'));
@@ -99,12 +99,6 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
 }
 
 export default ActivityTopBar;
-
-function leadingButton(mode: string, canPop: boolean): 'none' | 'drawer' | 'back' {
-  if (mode === 'none') return 'none';
-  if (mode === 'drawer') return 'drawer';
-  return canPop ? 'back' : 'none';
-}
 
 function ActionButton({
   action,

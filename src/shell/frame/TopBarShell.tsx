@@ -23,6 +23,13 @@ export function useTopBarColors(): TopBarColors {
   };
 }
 
+/** The button before the title: the drawer's, back when there is a page to go back to, or none. */
+export function leadingButton(mode: string, canPop: boolean): 'none' | 'drawer' | 'back' {
+  if (mode === 'none') return 'none';
+  if (mode === 'drawer') return 'drawer';
+  return canPop ? 'back' : 'none';
+}
+
 interface TopBarShellProps {
   readonly activity: Activity;
   readonly flat: boolean;

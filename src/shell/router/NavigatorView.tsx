@@ -1,10 +1,12 @@
-import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Activity, type AnyActivity } from '../../app/config/Activity';
 import { findPageByRoute } from '../../app/config/findActivity';
 import type { RouteEntry } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
 import { PageContext } from './PageContext';
-import { pageBuilders } from './pageBuilders';
+import { PageShell } from '../frame/PageShell';
+import { pageBuilders, prefetchPageCode } from './pageBuilders';
+import { reachableKinds } from './reachableKinds';
 
 /** Draws the navigator's pages; covered pages stay mounted (and keep their state) but hidden. */
 export function NavigatorView() {
@@ -36,9 +38,7 @@ function PageLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
       style={{ visibility: isTop ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={context}>
-        <Suspense fallback={null}>
-          <PageForRoute name={entry.name} argument={entry.argument} />
-        </Suspense>
+        <PageForRoute name={entry.name} argument={entry.argument} isTop={isTop} />
       </PageContext.Provider>
     </div>
   );
@@ -48,13 +48,30 @@ function PageLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
  * The page builder of the route: the first page config with the route, by activity type. An entry
  * pushed with a copy of the route's activity (another file of a web page) draws that copy.
  */
-function PageForRoute({ name, argument }: { name: string | undefined; argument: unknown }) {
-  const { config } = useAppServices();
+function PageForRoute({
+  name,
+  argument,
+  isTop,
+}: {
+  name: string | undefined;
+  argument: unknown;
+  isTop: boolean;
+}) {
+  const { config, platform, tiles } = useAppServices();
   const page = name === undefined ? undefined : findPageByRoute(config, name);
-  if (!page) return null;
-  const activity = copyOf(page.activity, argument) ?? page.activity;
+  const activity = page && (copyOf(page.activity, argument) ?? page.activity);
+  useEffect(() => {
+    if (activity && isTop)
+      platform.whenIdle(() => prefetchPageCode(reachableKinds(activity, config, tiles), platform));
+  }, [activity, isTop, platform, config, tiles]);
+  if (!activity) return null;
   const Page = pageBuilders[activity.kind];
-  return <Page activity={activity} />;
+  // The frame and top bar draw at once; the body follows when its code has arrived.
+  return (
+    <Suspense fallback={<PageShell activity={activity} />}>
+      <Page activity={activity} />
+    </Suspense>
+  );
 }
 
 function copyOf(activity: AnyActivity, argument: unknown): AnyActivity | undefined {

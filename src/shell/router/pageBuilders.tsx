@@ -1,17 +1,49 @@
 import { lazy, type ComponentType } from 'react';
 import type { ActivityKind, AnyActivity } from '../../app/config/Activity';
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
+import type { Platform } from '../../platform/Platform';
 
 export interface PageProps<A extends AnyActivity = AnyActivity> {
   readonly activity: A;
 }
 
 type PageComponent = ComponentType<PageProps>;
+type PageCode = () => Promise<{ default: PageComponent }>;
 
-// The dashboard is the first page; the others load when first opened.
+// The dashboard is the first page; the others load when first opened, or before, while the
+// browser is idle, when the page can be reached from the one shown.
+type LazyKind = Exclude<ActivityKind, 'dashboard'>;
+const pageCode: Readonly<Record<LazyKind, PageCode>> = {
+  about: () => import('../../activities/about/AboutPage') as ReturnType<PageCode>,
+  audioPlayer: () => import('../../audio/player/AudioPlayerPage') as ReturnType<PageCode>,
+  webView: () => import('../../activities/webview/WebViewPage') as ReturnType<PageCode>,
+};
+
 export const pageBuilders: Record<ActivityKind, PageComponent> = {
   dashboard: DashboardPage as PageComponent,
-  about: lazy(() => import('../../activities/about/AboutPage')) as PageComponent,
-  audioPlayer: lazy(() => import('../../audio/player/AudioPlayerPage')) as PageComponent,
-  webView: lazy(() => import('../../activities/webview/WebViewPage')) as PageComponent,
+  about: lazyPage('about'),
+  audioPlayer: lazyPage('audioPlayer'),
+  webView: lazyPage('webView'),
 };
+
+function lazyPage(kind: LazyKind): PageComponent {
+  return lazy(pageCode[kind]);
+}
+
+/**
+ * Fetches the code of the kinds of page given, with what the player runs on its first Play; a
+ * failed fetch is tried again on opening.
+ */
+export function prefetchPageCode(
+  kinds: Iterable<ActivityKind>,
+  platform: Pick<Platform, 'audioEngines' | 'mediaSession'>,
+): void {
+  for (const kind of new Set(kinds)) {
+    if (kind === 'dashboard') continue;
+    void pageCode[kind]().catch(() => undefined);
+    if (kind === 'audioPlayer') {
+      platform.audioEngines.preload();
+      platform.mediaSession.preload();
+    }
+  }
+}

@@ -1,0 +1,30 @@
+import type { Activity } from '../../app/config/Activity';
+import { useAppServices } from '../AppServices';
+import { PageFrame } from './PageFrame';
+import { leadingButton, TopBarShell } from './TopBarShell';
+
+/** What a page shows the moment it is pushed, while its code is still loading. */
+export function PageShell({ activity }: { activity: Activity }) {
+  return (
+    <PageFrame activity={activity}>
+      <PageShellBody activity={activity} />
+    </PageFrame>
+  );
+}
+
+/** Inside the page's frame: its top bar's colour and title, until the toolkit's bar replaces it. */
+export function PageShellBody({ activity }: { activity: Activity }) {
+  const { navigator } = useAppServices();
+  if (!activity.hasTopBar) return null;
+  return (
+    <div className="page-stack">
+      <div className="page-column">
+        <TopBarShell
+          activity={activity}
+          flat={false}
+          hasLeading={leadingButton(activity.navigationButton, navigator.canPop()) !== 'none'}
+        />
+      </div>
+    </div>
+  );
+}

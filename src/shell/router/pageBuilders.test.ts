@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityKind } from '../../app/config/Activity';
+import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { prefetchPageCode } from './pageBuilders';
+
+describe('prefetching the pages one tap away', () => {
+  it.each<[ActivityKind[], number]>([
+    [['audioPlayer', 'webView'], 1],
+    [['audioPlayer', 'audioPlayer'], 1],
+    [['about', 'webView', 'dashboard'], 0],
+  ])('%j fetches the engine and the media session %i time(s)', (kinds, preloads) => {
+    const platform = createFakePlatform();
+    prefetchPageCode(kinds, platform);
+    expect(platform.audioEngines.preloads).toBe(preloads);
+    expect(platform.mediaSession.preloads).toBe(preloads);
+  });
+});
