@@ -17,10 +17,11 @@ export const appDataLimits = {
   shortText: 1000,
   /** Characters of the about text. */
   longText: 20_000,
-  pages: 500,
+  // Apps of ten thousand tagged pages must still build.
+  pages: 20_000,
   tracks: 1000,
   tagsPerActivity: 2000,
-  tilesPerPage: 500,
+  tilesPerPage: 2000,
   /** Grid cells a tile may span in either direction. */
   tileColumns: 12,
   tileRows: 20,
