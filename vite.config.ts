@@ -57,7 +57,8 @@ export default defineConfig({
         // The shell and pictures up front; tracks are cached when first played.
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
         globIgnores: ['**/*.map'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The bench raises it for the apps of ten thousand pages it generates.
+        maximumFileSizeToCacheInBytes: Number(process.env.PRECACHE_FILE_LIMIT) || 4 * 1024 * 1024,
       },
     }),
     securityPolicyPlugin(appFile, { frames: [promotionUrl], images: [promotionImageUrl] }),

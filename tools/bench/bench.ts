@@ -11,12 +11,24 @@ import { formatTable, type FigureRow } from './report';
 import { writeAppFolder, type AppJson } from './scaledApp';
 import type { BenchContext, Scenario } from './scenario';
 import { coverScenario } from './scenarios/cover';
+import { pagesScenario } from './scenarios/pages';
+import { playerScenario } from './scenarios/player';
+import { scaleScenario } from './scenarios/scale';
+import { searchScenario } from './scenarios/search';
 import { sizeScenario } from './scenarios/size';
 import { startTraceScenario } from './scenarios/startTrace';
 
 const repoDir = resolve(import.meta.dirname, '../..');
 const benchDir = import.meta.dirname;
-const scenarios: readonly Scenario[] = [coverScenario, sizeScenario, startTraceScenario];
+const scenarios: readonly Scenario[] = [
+  coverScenario,
+  pagesScenario,
+  playerScenario,
+  searchScenario,
+  scaleScenario,
+  sizeScenario,
+  startTraceScenario,
+];
 
 /** Benches of their own beside this runner (`playingCostBench.ts` runs as `playing`). */
 function standaloneBenches(): Array<{ name: string; file: string }> {

@@ -20,7 +20,10 @@ export function buildApp(sourceDir: string, appDir?: string): string {
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
     {
       cwd: sourceDir,
-      env: { ...process.env, ...(appDir ? { APP: appDir } : {}) },
+      env: {
+        ...process.env,
+        ...(appDir ? { APP: appDir, PRECACHE_FILE_LIMIT: String(64 * 1024 * 1024) } : {}),
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

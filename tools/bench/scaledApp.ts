@@ -20,6 +20,13 @@ export interface AppJson {
 
 const clone = <T>(value: T): T => structuredClone(value);
 
+/** The id of the k-th copy: the same kind of id ("module_digits_hex"), with numbers of its own. */
+export function copyId(id: string, k: number): string {
+  const module = /^(\/?[a-z]+)(?:_\d{10}_[0-9a-f]{10})?$/.exec(id)?.[1];
+  if (!module) throw new Error(`${id} is not an id to copy`);
+  return `${module}_${String(3_000_000_000 + k)}_${k.toString(16).padStart(10, '0')}`;
+}
+
 /** The dashboard that lists the most tiles: the one the scaled copies are added to. */
 function mainDashboard(app: AppJson): PageJson {
   const dashboards = app.pages.filter((p) => p.activity.type === 'dashboard');
@@ -43,13 +50,13 @@ export function scaleApp(source: AppJson, factor: number): AppJson {
   for (let k = 1; k < factor; k++) {
     for (const link of links) {
       if (link.ownerRoute === mainRoute) {
-        const key = `${link.tileKey}_x${k}`;
+        const key = copyId(link.tileKey, k);
         main.tiles[key] = clone(main.tiles[link.tileKey]);
         addedLinks.push({ ownerRoute: mainRoute, tileKey: key });
         continue;
       }
       const page = clone(byRoute.get(link.ownerRoute)!);
-      page.activity.route = `${link.ownerRoute}_x${k}`;
+      page.activity.route = copyId(link.ownerRoute, k);
       page.activity.tags = [...page.activity.tags, `copy ${k}`];
       page.tiles = { [link.tileKey]: page.tiles[link.tileKey] };
       added.push(page);
@@ -63,16 +70,17 @@ export function scaleApp(source: AppJson, factor: number): AppJson {
 
 const tagWords = ['rain', 'forest', 'ocean', 'wind', 'night', 'birds', 'river', 'storm', 'fire'];
 
-/** The app with `count` more small tagged pages (copies of its about page), reached by search. */
+/** The app with `count` more tagged pages (copies of its first web page), reached by search. */
 export function withTaggedPages(source: AppJson, count: number): AppJson {
   const app = clone(source);
-  const about = app.pages.find((p) => p.activity.type === 'about');
-  if (!about) throw new Error('The app has no about page to copy.');
+  const template = app.pages.find((p) => p.activity.type === 'webView');
+  if (!template) throw new Error('The app has no web page to copy.');
   for (let k = 0; k < count; k++) {
-    const page = clone(about);
-    page.activity.route = `/about_x${k}`;
-    page.activity.aboutText = `Page ${k}`;
+    const page = clone(template);
+    page.activity.route = copyId(template.activity.route, 100_000 + k);
+    page.activity.title = `Page ${k}`;
     page.activity.tags = [tagWords[k % tagWords.length], `${tagWords[(k * 7) % 9]} sounds ${k}`];
+    page.tiles = {};
     app.pages.push(page);
   }
   return app;

@@ -52,6 +52,8 @@ export interface CoverAnswer {
   /** Top-level main-thread task time until the answer; NaN when not traced. */
   readonly mainThread: number;
   readonly breakdown: Array<[string, number]>;
+  /** Elements in the document once the next page was drawn; NaN when not counted. */
+  readonly nodes: number;
 }
 
 /** Opens the url and taps the cover until the tap is answered. */
@@ -59,7 +61,7 @@ export async function tapCover(
   bench: BenchBrowser,
   context: BrowserContext,
   url: string,
-  options: { settle: boolean; trace: boolean },
+  options: { settle: boolean; trace: boolean; countNodes?: boolean },
 ): Promise<CoverAnswer> {
   const page = await bench.newPage(context);
   const visit = async () => {
@@ -85,9 +87,22 @@ export async function tapCover(
   const scripts = await page.evaluate<string[]>(
     `performance.getEntriesByType('resource').filter((r) => r.initiatorType === 'script' && r.startTime < window.__answeredAt).map((r) => new URL(r.name).pathname)`,
   );
+  const nodes = options.countNodes
+    ? await page.evaluate<number>(`document.getElementsByTagName('*').length`)
+    : Number.NaN;
   if (options.settle) await settleServiceWorker(page);
   await page.close();
-  return { handled, drawn, scripts, mainThread, breakdown };
+  return { handled, drawn, scripts, mainThread, breakdown, nodes };
+}
+
+/** The scripts the page's HTML loads by itself: the entry and the modules it preloads. */
+export function htmlScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [
+    ...html.matchAll(
+      /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\.?\/?([^"]+\.js)"/g,
+    ),
+  ].map((m) => m[1]);
 }
 
 export function gzippedSize(dist: string, paths: readonly string[]): number {

@@ -1,0 +1,100 @@
+// One keystroke in the search field: from the key to the results drawn, in the default app and
+// in one with 10,000 tagged pages made from it at run time.
+import type { Page } from 'playwright-core';
+import { ms, ratio, type FigureRow } from '../report';
+import { withTaggedPages } from '../scaledApp';
+import type { BenchContext, Scenario } from '../scenario';
+import { Samples } from '../stats';
+import { appRoutes } from '../appRoutes';
+
+const taggedPages = 10_000;
+const query = 'rain';
+const quietMs = 400;
+
+/** Records the frame after the page's last change, once it has been quiet for a while. */
+const settleProbe = `window.__settled = (since) => new Promise((resolve) => {
+  let last = since;
+  let frame = since;
+  const observer = new MutationObserver(() => {
+    last = performance.now();
+    requestAnimationFrame(() => { frame = performance.now(); });
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  const check = () => {
+    if (performance.now() - last < ${quietMs}) return setTimeout(check, 50);
+    observer.disconnect();
+    resolve(frame);
+  };
+  setTimeout(check, ${quietMs});
+});`;
+
+/** Milliseconds from each key of the query to the results drawn after it. */
+async function typeQuery(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (const key of query) {
+    await page.evaluate(
+      `window.__keyAt = undefined; addEventListener('keydown', () => { window.__keyAt ??= performance.now(); }, { once: true, capture: true })`,
+    );
+    const settled = page.evaluate<number>(`window.__settled(performance.now())`);
+    await page.keyboard.press(key);
+    const drawn = await settled;
+    times.push(drawn - ((await page.evaluate<number>('window.__keyAt')) ?? drawn));
+  }
+  return times;
+}
+
+export const searchScenario: Scenario = {
+  name: 'search',
+  summary: `a keystroke's results drawn, in the app and with ${taggedPages} tagged pages`,
+  async run(context: BenchContext): Promise<FigureRow[]> {
+    const { browser, builds, runs } = context;
+    const subjects: Array<{ key: string; url: string }> = [];
+    for (const build of builds) {
+      subjects.push({ key: `${build.label}:one`, url: await browser.serve(build.dist) });
+      const big = context.scaledBuild(build, 'tags', (app) =>
+        withTaggedPages(app, taggedPages - 1),
+      );
+      if (big) subjects.push({ key: `${build.label}:tags`, url: await browser.serve(big) });
+    }
+    const samples = new Samples<string>();
+    for (let i = 0; i < runs; i++) {
+      for (const { key, url } of subjects) {
+        const browserContext = await browser.newContext(false);
+        await browserContext.addInitScript(settleProbe);
+        const page = await browser.newPage(browserContext);
+        await page.goto(`${url}?sdk=19#${appRoutes.main}`);
+        const top = page.locator('.page-layer[aria-hidden="false"]');
+        await top.getByRole('button', { name: 'Search' }).click();
+        await top.getByRole('textbox', { name: 'Search' }).waitFor();
+        const [first, ...later] = await typeQuery(page);
+        samples.add(`${key}:first`, first);
+        for (const t of later) samples.add(`${key}:later`, t);
+        await browserContext.close();
+      }
+    }
+    const value = (label: string, size: string, measure: string) => {
+      const big = samples.median(`${label}:${size}:${measure}`);
+      return `${ms(big)} (${ratio(big, samples.median(`${label}:one:${measure}`))})`;
+    };
+    const row = (figure: string, target: string, measure: string): FigureRow => ({
+      figure,
+      target,
+      values: Object.fromEntries(
+        builds.map((b) => [
+          b.label,
+          samples.of(`${b.label}:tags:${measure}`).length
+            ? value(b.label, 'tags', measure)
+            : 'needs a checkout',
+        ]),
+      ),
+    });
+    return [
+      row(
+        `Search, ${taggedPages} tagged pages: a keystroke after the first (vs the app)`,
+        '< 16 ms',
+        'later',
+      ),
+      row(`Search, ${taggedPages} tagged pages: the first keystroke (vs the app)`, '', 'first'),
+    ];
+  },
+};
