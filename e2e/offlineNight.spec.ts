@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
   audioElementHook,
@@ -14,6 +15,7 @@ const trackDir = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
 const secondTrack = `${trackDir}/file_1635684703281.mp3`;
 const offlineText = "You're offline. The sound will go on when the connection is back.";
 const trackErrorText = 'An error has occurred while trying to play audio tack';
+const corruptMp3 = [...readFileSync(new URL('./fixtures/corrupt.mp3', import.meta.url))];
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(audioElementHook);
@@ -123,6 +125,40 @@ test.describe('with the offline worker', () => {
     await button(page, 'Track list').click();
     await expect(trackList(page).getByRole('button')).toHaveCount(9);
     expect(await snacks(page)).not.toContain(trackErrorText);
+  });
+
+  test('a broken offline copy of a track is dropped and fetched again, and the track plays', async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    // A copy kept before answers were checked: audio by its type, but not decodable.
+    await page.evaluate(
+      async ([url, bytes]) => {
+        const cache = await caches.open('tracks-v1');
+        await cache.put(
+          new URL(url, location.href).href,
+          new Response(new Uint8Array(bytes), { headers: { 'content-type': 'audio/mpeg' } }),
+        );
+      },
+      [secondTrack, corruptMp3] as const,
+    );
+    await button(page, 'Track list').click();
+    await trackList(page)
+      .getByRole('button', { name: /^Verdalune Sounds 3 / })
+      .click();
+    await button(page, 'Track list').click();
+    await button(page, 'Play').click();
+    await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+    expect((await audioState(page))?.src).toContain('file_1635684703281');
+    await expect
+      .poll(async () => (await cachedTracks(page))['file_1635684703281.mp3'])
+      .toMatch(/^audio\/mpeg \d{6,}$/);
+    expect(await snacks(page)).toEqual([]);
   });
 });
 
