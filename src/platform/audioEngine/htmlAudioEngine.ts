@@ -390,8 +390,9 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     // The element itself stays "playing" after a failed source; the notification follows it.
     this.element.pause();
     this.stopTicker();
+    const at = Math.round((failure.at ?? this.feed.currentTime) * 1000);
     if (failure.kind === 'network') {
-      this.waitForNetwork(Math.round((failure.at ?? this.feed.currentTime) * 1000));
+      this.waitForNetwork(at);
       if (this.outage) return;
       this.outage = true;
       this.errors$.next(new AudioEngineError(failure.code, offlineText, index, 'network'));
@@ -400,10 +401,9 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     // A broken offline copy is dropped and the file fetched once more before it counts as broken.
     if (url !== undefined && !this.refetched.has(url)) {
       this.refetched.add(url);
-      const position = Math.round(this.feed.currentTime * 1000);
       void this.offlineTracks.forget(url).then(() => {
         if (this.disposed || !this.loaded || this.index !== index) return;
-        this.load(index, position);
+        this.load(index, at);
         if (this.wantsPlaying) void this.play();
       });
       return;

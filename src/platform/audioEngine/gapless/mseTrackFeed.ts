@@ -96,7 +96,15 @@ export class MseTrackFeed implements TrackFeed {
     // A new stream: steps still waiting for an earlier one (which may never open) are dropped.
     this.work = Promise.resolve();
     this.enqueue(generation, async () => {
-      const [track] = await Promise.all([this.fetchTrack(url), opened(mediaSource)]);
+      const [track] = await Promise.all([
+        // A load that fails goes on later from where it was asked to start.
+        this.fetchTrack(url).catch((error: unknown) => {
+          throw error instanceof FeedError
+            ? new FeedError({ ...error.failure, at: position })
+            : error;
+        }),
+        opened(mediaSource),
+      ]);
       if (generation !== this.generation) return;
       this.sourceBuffer = mediaSource.addSourceBuffer('audio/mpeg');
       await this.append(track, 0);
