@@ -311,15 +311,16 @@ describe('AudioPlayerController', () => {
   });
 
   it('shows nothing while the page is hidden, and catches up when it is shown', async () => {
-    const { controller, engine, platform } = await playing();
-    const published: number[] = [];
-    controller.holder.subscribe((s) => published.push(s.position));
+    const { controller, engine, platform, slot } = await playing();
+    const published: [number, string | undefined][] = [];
+    controller.holder.subscribe((s) => published.push([s.position, s.currentItem?.title]));
     platform.lifecycle.set('hidden');
     engine.reportPosition(1_000);
+    await slot.handler!.handler.skipToNext();
     engine.reportPosition(1_200);
     expect(published).toEqual([]);
-    expect(controller.state.position).toBe(1_200);
     platform.lifecycle.set('visible');
-    expect(published).toEqual([1_200]);
+    expect(published.at(-1)).toEqual([1_200, 'Sound 2']);
+    expect(published.length).toBeLessThanOrEqual(2);
   });
 });

@@ -44,6 +44,7 @@ export class AudioPlayerController {
   private readonly stopFollowingTracker: () => void;
   private readonly stopFollowingLifecycle: () => void;
   private held: Partial<AudioPlayerState> | undefined;
+  private followed: PlayerSession | undefined;
 
   constructor(private readonly deps: PlayerControllerDependencies) {
     const { tracker, route, platform } = deps;
@@ -51,8 +52,11 @@ export class AudioPlayerController {
     this.stopFollowingTracker = tracker.holder.subscribe((s) =>
       this.update({ isActive: s.activeRoute === route }),
     );
+    // Hidden, the page does not even take the position reports; shown, it reads the position anew.
     this.stopFollowingLifecycle = platform.lifecycle.onChange((visibility) => {
-      if (visibility === 'visible') this.release();
+      if (visibility === 'hidden') return this.unfollow('position');
+      this.release();
+      if (this.followed) this.followPosition(this.followed);
     });
   }
 
@@ -243,10 +247,8 @@ export class AudioPlayerController {
       'duration',
       engine.durations.subscribe((duration) => this.update({ duration: duration ?? 0 })),
     );
-    this.replace(
-      'position',
-      engine.positions.subscribe((position) => this.update({ position })),
-    );
+    this.followed = session;
+    if (this.deps.platform.lifecycle.state === 'visible') this.followPosition(session);
     this.replace(
       'artwork',
       artwork.reports.subscribe(({ status, artwork: picture }) => {
@@ -264,6 +266,13 @@ export class AudioPlayerController {
     this.replace(
       'sleep',
       sleepTimer.remaining.subscribe((remaining) => this.update({ sleepRemaining: remaining })),
+    );
+  }
+
+  private followPosition({ handler }: PlayerSession): void {
+    this.replace(
+      'position',
+      handler.engine.positions.subscribe((position) => this.update({ position })),
     );
   }
 

@@ -61,7 +61,7 @@ vi.mock('./TransportControls', async (load) => {
 });
 
 describe('a position tick', () => {
-  it('re-renders the seek bar alone', async () => {
+  it('re-renders the seek bar alone, once a whole second', async () => {
     const platform = createFakePlatform();
     const controller = new AudioPlayerController({
       route: '/player',
@@ -110,7 +110,8 @@ describe('a position tick', () => {
       [...renders].map(([name, count]) => [name, count - (before.get(name) ?? 0)]),
     );
     expect(delta).toEqual({
-      SeekBar: ticks,
+      // 20 reports 200 ms apart cross four whole seconds.
+      SeekBar: 4,
       TrackTitleBlock: 0,
       ArtworkArea: 0,
       SpeedMenu: 0,

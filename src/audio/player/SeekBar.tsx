@@ -1,49 +1,51 @@
-import { useState } from 'react';
-import Slider from '@mui/material/Slider';
+import { useState, type CSSProperties } from 'react';
 import Typography from '@mui/material/Typography';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { usePlayerCommand, usePlayerSlice } from './usePlayerSlice';
 import { seekBarTimeText } from './timeText';
+import './seekBar.css';
+
+/** The seek bar moves in whole seconds: what it shows changes once a second, not per report. */
+const step = 1000;
 
 const selectTimes = (s: AudioPlayerState) => ({
-  position: s.isActive ? s.position : 0,
+  position: s.isActive ? Math.floor(s.position / step) * step : 0,
   duration: s.isActive ? s.duration : 0,
   active: s.isActive,
 });
 
-// Each position report moves the thumb and track: an animated move would restart with every
-// report and lay the page out on every frame.
-const followsWithoutTransition = {
-  '& .MuiSlider-thumb': { transitionProperty: 'box-shadow' },
-  '& .MuiSlider-track': { transition: 'none' },
-};
-
+/**
+ * The position of the playing track, and where to seek in it. A native range input: playing
+ * all night, the page redraws one small element once a second and nothing else.
+ */
 export function SeekBar() {
   const { position, duration, active } = usePlayerSlice(selectTimes);
   const run = usePlayerCommand();
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const value = Math.min(dragged ?? position, duration);
-  const end = (target: number) => {
+  const commit = () => {
+    if (dragged === undefined) return;
     setDragged(undefined);
-    run((c) => c.seek(Math.round(target)));
+    run((c) => c.seek(Math.round(dragged)));
   };
+  const share = duration > 0 ? value / duration : 0;
   return (
     <div className="player-seek">
-      <Slider
+      <input
+        type="range"
+        className="player-seek-range"
         aria-label="Seek"
-        getAriaValueText={(v) => `${seekBarTimeText(v)} of ${seekBarTimeText(duration)}`}
+        aria-valuetext={`${seekBarTimeText(value)} of ${seekBarTimeText(duration)}`}
         min={0}
         max={duration}
+        step={step}
         value={value}
         disabled={!active || duration === 0}
-        onChange={(_, v) => setDragged(v)}
-        onChangeCommitted={(_, v) => end(v)}
-        sx={{
-          mx: '16px',
-          width: 'calc(100% - 32px)',
-          color: '#e8f5ee',
-          ...followsWithoutTransition,
-        }}
+        style={{ '--seek-share': share } as CSSProperties}
+        onChange={(e) => setDragged(Number(e.currentTarget.value))}
+        onPointerUp={commit}
+        onKeyUp={commit}
+        onBlur={commit}
       />
       <div className="player-times">
         <Typography variant="caption" data-testid="position-text">

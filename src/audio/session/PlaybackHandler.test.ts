@@ -199,4 +199,33 @@ describe('PlaybackHandler', () => {
     await handler.skipToQueueItem(-1);
     expect(engine.calls).toEqual([]);
   });
+
+  it('publishes a position that runs on as foretold only once, and a seek at once', async () => {
+    let now = 1_000_000;
+    const engine = new FakeAudioEngine<MediaItem>();
+    const handler = new PlaybackHandler(
+      new ActivePlayerTracker(),
+      0,
+      tracks,
+      engine,
+      new FakeAssetBundle(),
+      (e) => {
+        throw e;
+      },
+      () => now,
+    );
+    await handler.begin();
+    await handler.play();
+    const published: number[] = [];
+    handler.playbackState.subscribe((s) => published.push(s.updatePosition));
+    for (let t = 200; t <= 2_000; t += 200) {
+      now += 200;
+      engine.reportPosition(t);
+    }
+    await handler.seek(30_000);
+    now += 200;
+    engine.reportPosition(30_200);
+    await handler.pause();
+    expect(published).toEqual([0, 30_000, 30_200]);
+  });
 });

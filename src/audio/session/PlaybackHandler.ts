@@ -44,6 +44,7 @@ export class PlaybackHandler extends AudioHandlerBase {
     readonly engine: AudioEngine<MediaItem>,
     private readonly assets: Pick<AssetBundle, 'urlOf'>,
     private readonly reportUncaught: (error: unknown) => void,
+    private readonly now: () => number = Date.now,
   ) {
     super();
   }
@@ -262,8 +263,13 @@ export class PlaybackHandler extends AudioHandlerBase {
     this.mediaItem.next(copy);
   }
 
+  /**
+   * A state whose position only ran on as the last one foretold is no news: the notification
+   * runs its seek bar on by itself, and playing costs no work at every position report.
+   */
   private broadcast(event: PlaybackEvent): void {
-    this.playbackState.next(playbackStateOf(event));
+    const next = playbackStateOf(event, this.now());
+    if (!ranOnAsForetold(this.playbackState.value, next)) this.playbackState.next(next);
   }
 
   private publishIdle(): void {
@@ -280,7 +286,26 @@ function wholeNumber(value: unknown): number | undefined {
   return /^-?\d+$/.test(text.trim()) ? Number(text) : undefined;
 }
 
-export function playbackStateOf(event: PlaybackEvent): PlaybackState {
+/** How far a position may stray from the foretold one before it counts as a move (a seek). */
+const positionTolerance = 750;
+
+function ranOnAsForetold(previous: PlaybackState, next: PlaybackState): boolean {
+  const same =
+    previous.processingState === next.processingState &&
+    previous.playing === next.playing &&
+    previous.speed === next.speed &&
+    previous.repeatMode === next.repeatMode &&
+    previous.shuffleMode === next.shuffleMode &&
+    previous.queueIndex === next.queueIndex &&
+    previous.controls.length === next.controls.length;
+  if (!same) return false;
+  const foretold = previous.playing
+    ? previous.updatePosition + (next.updateTime - previous.updateTime) * previous.speed
+    : previous.updatePosition;
+  return Math.abs(next.updatePosition - foretold) < positionTolerance;
+}
+
+export function playbackStateOf(event: PlaybackEvent, now: number): PlaybackState {
   return {
     controls: ['skipToPrevious', event.playing ? 'pause' : 'play', 'stop', 'skipToNext'],
     androidCompactActionIndices: [0, 1, 3],
@@ -288,6 +313,7 @@ export function playbackStateOf(event: PlaybackEvent): PlaybackState {
     processingState: event.processingState,
     playing: event.playing,
     updatePosition: event.position,
+    updateTime: now,
     bufferedPosition: event.bufferedPosition,
     speed: event.speed,
     repeatMode: event.loopMode === 'off' ? 'none' : event.loopMode,

@@ -13,6 +13,8 @@ export interface PlaybackState {
   readonly processingState: SessionProcessingState;
   readonly playing: boolean;
   readonly updatePosition: number;
+  /** Wall-clock milliseconds when `updatePosition` was read; while playing, it runs on from there. */
+  readonly updateTime: number;
   readonly bufferedPosition: number;
   readonly speed: number;
   readonly repeatMode: SessionRepeatMode;
@@ -27,6 +29,7 @@ export const initialPlaybackState: PlaybackState = Object.freeze({
   processingState: 'idle',
   playing: false,
   updatePosition: 0,
+  updateTime: 0,
   bufferedPosition: 0,
   speed: 1,
   repeatMode: 'none',
