@@ -72,10 +72,20 @@ test('the player plays real audio and answers its controls and the notification'
   await player.getByRole('button', { name: 'Repeat off', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Repeat one', exact: true })).toBeVisible();
   const { duration: first } = (await audioState(page))!;
-  await pressMediaAction(page, 'seekto', { seekTime: first - 1 });
-  await expect(player.getByTestId('position-text')).toHaveText(/^00:0\d/, { timeout: 8000 });
-  await expect(player.getByRole('heading', { name: 'Verdalune Sounds 1' })).toBeVisible();
-  expect((await audioState(page))?.paused).toBe(false);
+  // Each wrap of the gapless stream queues the track once more behind itself.
+  const streamStart = () =>
+    page.evaluate(
+      () => (window as unknown as { __audio: HTMLAudioElement }).__audio.dataset.trackStart,
+    );
+  for (const wrap of [1, 2]) {
+    const before = await streamStart();
+    await pressMediaAction(page, 'seekto', { seekTime: first - 1 });
+    await expect.poll(streamStart, { timeout: 8000 }).not.toBe(before);
+    await expect(player.getByTestId('position-text')).toHaveText(/^00:0\d/, { timeout: 8000 });
+    await expect(player.getByRole('heading', { name: 'Verdalune Sounds 1' })).toBeVisible();
+    await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.2);
+    expect((await audioState(page))?.paused, `after wrap ${wrap}`).toBe(false);
+  }
   await player.getByRole('button', { name: 'Repeat one', exact: true }).click();
 
   // The last track: next is disabled there; its end returns to the first track, paused.

@@ -126,6 +126,24 @@ describe('MseTrackFeed', () => {
     expect(element.dataset).toMatchObject({ track: '/b.mp3', trackStart: String(length) });
   });
 
+  it('a repeated track is queued again behind itself at every wrap', async () => {
+    const { feed, element, source } = feedWith({ '/a.mp3': audio });
+    feed.load('/a.mp3', 0);
+    feed.follow({ url: '/a.mp3', again: true });
+    await settle();
+    for (const wrap of [1, 2, 3]) {
+      element.currentTime = wrap * length + 0.1;
+      feed.sync();
+      // The engine tells the feed again what follows, as it does after every advance.
+      feed.follow({ url: '/a.mp3', again: true });
+      await settle();
+    }
+    expect(source().buffer.appends.map((a) => a.windowStart)).toEqual(
+      [0, 1, 2, 3, 4].map((n) => n * length),
+    );
+    expect(feed.currentTime).toBeCloseTo(0.1, 6);
+  });
+
   it('a changed follower replaces the one queued, and nothing to follow ends the stream', async () => {
     const { feed, source } = feedWith({ '/a.mp3': audio, '/b.mp3': audio });
     feed.load('/a.mp3', 0);

@@ -116,7 +116,6 @@ export class MseTrackFeed implements TrackFeed {
   }
 
   follow(next: FollowingTrack | undefined): void {
-    if (next?.url === this.next?.url && next?.again === this.next?.again && this.current) return;
     this.next = next;
     this.followFailure = undefined;
     if (this.element.dataset) this.element.dataset.repeat = String(next?.again ?? false);
