@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hashOf, routes } from './routes';
 
 const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
@@ -17,6 +17,13 @@ async function doubleTap(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
 }
+
+/** Two taps that both arrive before the app has answered the first: one task, two clicks. */
+const clickTwiceAtOnce = (target: Locator) =>
+  target.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 
 test.describe('one tap, one navigation', () => {
   test('two quick taps on the plain cover open the dashboard once; Back lands on the cover', async ({
@@ -44,25 +51,23 @@ test.describe('one tap, one navigation', () => {
     await expect(topPage(page).locator('.top-bar')).toHaveCount(0);
   });
 
-  test('two quick taps on a tile or a button of a drawn page open one page', async ({ page }) => {
+  test('two taps on a tile or a button of a drawn page open one page', async ({ page }) => {
     await page.goto(`./${hashOf(routes.main)}`);
     const dashboard = topPage(page);
-    const policyTile = dashboard.locator('.grid-cell', { hasText: 'Privacy Policy' });
-    await expect(policyTile).toBeVisible();
-    await page.waitForLoadState('networkidle');
-    await policyTile.scrollIntoViewIfNeeded();
-    await throttle(page, 6);
-    const tile = (await policyTile.boundingBox())!;
-    await doubleTap(page, tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await expect(dashboard.getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+    await throttle(page, 4);
+    const entries = await page.evaluate(() => history.length);
+    const policyTile = dashboard
+      .locator('.grid-cell', { hasText: 'Privacy Policy' })
+      .getByRole('button');
+    await clickTwiceAtOnce(policyTile);
     await expect(page).toHaveURL(atRoute(routes.privacy));
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 1);
     await page.goBack();
     await expect(page).toHaveURL(atRoute(routes.main));
     await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
 
-    const aboutButton = topPage(page).getByRole('button', { name: 'About' });
-    await aboutButton.scrollIntoViewIfNeeded();
-    const about = (await aboutButton.boundingBox())!;
-    await doubleTap(page, about.x + about.width / 2, about.y + about.height / 2);
+    await clickTwiceAtOnce(topPage(page).getByRole('button', { name: 'About' }));
     await expect(topPage(page).getByRole('main', { name: 'About page' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(atRoute(routes.main));
