@@ -38,9 +38,11 @@ describe('back navigations', () => {
     t.navigator.pushPage(main!.route);
     t.navigator.pushPage(player!.route);
     t.navigator.pushPopup('menu', () => undefined);
+    expect(t.tracker.currentRoute).toBe(player!.route);
     t.history.systemBack();
     await Promise.resolve();
     expect(t.seen).toEqual([]);
+    expect(t.tracker.currentRoute).toBe(player!.route);
     t.history.systemBack();
     await new Promise((r) => setTimeout(r, 0));
     expect(t.seen).toEqual([player!.route]);

@@ -18,13 +18,15 @@ export class RouteTracker implements NavigatorObserver {
     return this.currentRouteName;
   }
 
+  // Only pages name the current route: a popup's name ("drawer", "speed-menu") is no route.
   didPush(route: RouteEntry): void {
-    if (route.name !== undefined) this.currentRouteName = route.name;
+    if (route.kind === 'page' && route.name !== undefined) this.currentRouteName = route.name;
   }
 
   didPop(route: RouteEntry, nowOnTop: RouteEntry | undefined): void {
+    if (route.kind !== 'page') return;
     if (route.name !== undefined) this.currentRouteName = route.name;
-    if (!nowOnTop || route.kind !== 'page' || this.currentRouteName === undefined) return;
+    if (!nowOnTop || this.currentRouteName === undefined) return;
     const activity = this.activitiesByRoute.get(this.currentRouteName);
     if (activity) void this.coordinator.run(activity, () => undefined);
   }
