@@ -16,7 +16,7 @@ describe('the app', () => {
     expect(app.currentRoute).toBe(cover);
     expect(app.platform.launchScreen.dismissed).toBeGreaterThan(0);
     expect(app.view.container.querySelector('.top-bar')).toBeNull();
-    await app.tapTile('cover');
+    await app.tapTile('Tap anywhere to begin');
     expect(app.currentRoute).toBe(main);
     expect(app.platform.analytics.events).toContainEqual({
       name: 'v3-navigation',
@@ -35,7 +35,7 @@ describe('the app', () => {
 
   it('hands a link card address to the outside and stays on the dashboard', async () => {
     const app = await TestApp.start();
-    await app.tapTile('cover');
+    await app.tapTile('Tap anywhere to begin');
     await app.tapTile('Rainfall Dreams');
     expect(app.platform.urlLauncher.launched).toEqual([
       'https://play.google.com/store/apps/details?id=com.willowchime.rainfalldreams',
@@ -48,7 +48,7 @@ describe('the app', () => {
     const url = 'https://play.google.com/store/apps/details?id=com.willowchime.oceanlullaby';
     platform.urlLauncher.unlaunchable.add(url);
     const app = await TestApp.start({ platform });
-    await app.tapTile('cover');
+    await app.tapTile('Tap anywhere to begin');
     await app.tapTile('Ocean Lullaby');
     expect(platform.crashReporter.reports.map((r) => String(r.error))).toEqual([
       `Error: Could not launch ${url}`,
@@ -68,7 +68,7 @@ describe('the app', () => {
     const platform = createFakePlatform({ locale: new FakeDeviceLocale(['iw-IL', 'en-US']) });
     const app = await TestApp.start({ platform });
     expect(platform.locale.applied).toEqual({ languageTag: 'he-IL', direction: 'rtl' });
-    await app.tapTile('cover');
+    await app.tapTile('Tap anywhere to begin');
     expect(app.topPage().getByRole('heading', { name: 'Verdalune HD' })).toBeTruthy();
   });
 });
@@ -108,7 +108,7 @@ describe('an app whose page asks for the drawer', () => {
     data.drawer.headerTitle = 'Sleep sounds';
     data.drawer.headerSubtitle = 'by Willowchime';
     const app = await TestApp.start({ data });
-    await app.tapTile('cover');
+    await app.tapTile('Tap anywhere to begin');
     await app.press('Open navigation menu');
     const drawer = await waitFor(() => app.screen.getByRole('presentation'));
     expect(drawer.textContent).toContain('Sleep sounds');

@@ -15,7 +15,7 @@ async function openPolicy() {
     assets: new FakeAssetBundle({ [`downloaded_assets/${MODULE}/terms.html`]: '<p>terms</p>' }),
   });
   const app = await TestApp.start({ platform });
-  await app.tapTile('cover');
+  await app.tapTile('Tap anywhere to begin');
   await app.tapTile('Privacy Policy');
   // The page is a lazy chunk: the first open may take a while on a busy machine.
   await waitFor(() => expect(platform.webView.created).toHaveLength(1), { timeout: 5000 });

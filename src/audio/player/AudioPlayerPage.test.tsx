@@ -20,7 +20,7 @@ function withoutTracks(data: AppData): AppData {
 async function openPlayer(options: { platform?: FakePlatform; data?: AppData } = {}) {
   const platform = options.platform ?? createFakePlatform();
   const app = await TestApp.start({ platform, ...(options.data ? { data: options.data } : {}) });
-  await app.tapTile('cover');
+  await app.tapTile('Tap anywhere to begin');
   await app.tapTile('Verdalune HD');
   // The player is a lazy chunk.
   await waitFor(

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
 import { ArtworkArea } from './ArtworkArea';
 import { SeekBar } from './SeekBar';
@@ -15,8 +15,16 @@ import {
 /** The loaded player: each part follows only the fields it shows. */
 export function PlayerView() {
   const [panelOpen, setPanelOpen] = useState(false);
+  const panelToggle = useRef<HTMLButtonElement>(null);
+  // Escape closes the open track list; focus goes back to its button, not into the closed list.
+  const closePanelOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !panelOpen) return;
+    event.stopPropagation();
+    setPanelOpen(false);
+    panelToggle.current?.focus();
+  };
   return (
-    <div className="player">
+    <div className="player" onKeyDown={closePanelOnEscape}>
       <ArtworkArea panelOpen={panelOpen} />
       <TrackTitleBlock />
       <SeekBar />
@@ -25,7 +33,11 @@ export function PlayerView() {
         <PreviousButton />
         <PlayPauseButton />
         <NextButton />
-        <PlaylistToggleButton open={panelOpen} onToggle={() => setPanelOpen((open) => !open)} />
+        <PlaylistToggleButton
+          ref={panelToggle}
+          open={panelOpen}
+          onToggle={() => setPanelOpen((open) => !open)}
+        />
       </div>
       <div className="player-row">
         <SpeedMenu />

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { scrollToShow } from './scrollToShow';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { usePlayerCommand, usePlayerSlice } from './usePlayerSlice';
 
@@ -18,14 +19,28 @@ export function PlaylistPanel({ open }: { open: boolean }) {
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = lineHeight;
   }, []);
+  // It opens with the marked track in view, even where the first line's offset would hide it,
+  // and with focus on it.
+  useLayoutEffect(() => {
+    const view = list.current;
+    const line = view?.children[marked] as HTMLElement | undefined;
+    if (!open || !view || !line) return;
+    line.querySelector('button')?.focus({ preventScroll: true });
+    view.scrollTop = scrollToShow(
+      line.offsetTop,
+      line.offsetHeight,
+      view.scrollTop,
+      view.clientHeight,
+    );
+  }, [open]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Closed, nothing in it takes focus or is read out.
   return (
-    <div className={open ? 'player-panel is-open' : 'player-panel'} aria-hidden={!open}>
+    <div className={open ? 'player-panel is-open' : 'player-panel'} inert={!open}>
       <ul ref={list} className="player-panel-list" aria-label="Tracks">
         {items.map((item, index) => (
           <li key={`${item.id}-${index}`}>
             <button
               type="button"
-              tabIndex={open ? 0 : -1}
               className={index === marked ? 'player-line is-marked' : 'player-line'}
               aria-current={index === marked ? 'true' : undefined}
               onClick={() => run((c) => (active ? c.playTrackAt(index) : c.selectTrack(index)))}

@@ -1,8 +1,10 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { usePlayerCommand, usePlayerSlice } from './usePlayerSlice';
-import { seekBarTimeText } from './timeText';
+import { seekKeyTarget } from './seekKeys';
+import { seekBarTimeText, spokenTime } from './timeText';
 import './seekBar.css';
 
 /** The seek bar moves in whole seconds: what it shows changes once a second, not per report. */
@@ -29,13 +31,22 @@ export function SeekBar() {
     run((c) => c.seek(Math.round(dragged)));
   };
   const share = duration > 0 ? value / duration : 0;
+  const rightToLeft = useTheme().direction === 'rtl';
+  // Keys step by seconds (5 s, 30 s by page) rather than by the range's own step.
+  const seekByKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    const target = seekKeyTarget(event.key, value, duration, rightToLeft);
+    if (target === undefined) return;
+    event.preventDefault();
+    setDragged(undefined);
+    run((c) => c.seek(Math.round(target)));
+  };
   return (
     <div className="player-seek">
       <input
         type="range"
         className="player-seek-range"
         aria-label="Seek"
-        aria-valuetext={`${seekBarTimeText(value)} of ${seekBarTimeText(duration)}`}
+        aria-valuetext={`${spokenTime(value)} of ${spokenTime(duration)}`}
         min={0}
         max={duration}
         step={step}
@@ -44,6 +55,7 @@ export function SeekBar() {
         style={{ '--seek-share': share } as CSSProperties}
         onChange={(e) => setDragged(Number(e.currentTarget.value))}
         onPointerUp={commit}
+        onKeyDown={seekByKey}
         onKeyUp={commit}
         onBlur={commit}
       />

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { FontIcon } from '../../shell/icons/FontIcon';
@@ -95,9 +96,18 @@ export function PlayPauseButton() {
   );
 }
 
-export function PlaylistToggleButton({ open, onToggle }: { open: boolean; onToggle: () => void }) {
+export function PlaylistToggleButton({
+  open,
+  onToggle,
+  ref,
+}: {
+  open: boolean;
+  onToggle: () => void;
+  ref?: Ref<HTMLButtonElement>;
+}) {
   return (
     <IconButton
+      ref={ref}
       aria-label="Track list"
       aria-expanded={open}
       onClick={onToggle}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sleepTimerText } from '../sleepTimer/sleepTimerText';
-import { seekBarTimeText, speedText } from './timeText';
+import { seekBarTimeText, speedText, spokenTime } from './timeText';
 
 describe('player texts', () => {
   it.each([
@@ -10,6 +10,15 @@ describe('player texts', () => {
     [3_600_000, '1:00:00'],
     [3_723_000, '1:02:03'],
   ])('seek bar time of %s ms is %s', (ms, text) => expect(seekBarTimeText(ms)).toBe(text));
+
+  it.each([
+    [0, '0 seconds'],
+    [7_509, '7 seconds'],
+    [60_000, '1 minute'],
+    [84_000, '1 minute 24 seconds'],
+    [3_723_000, '1 hour 2 minutes 3 seconds'],
+    [7_260_000, '2 hours 1 minute'],
+  ])('%s ms is said as %s', (ms, text) => expect(spokenTime(ms)).toBe(text));
 
   it.each([
     [1_507_000, '25 min : 7 sec'],

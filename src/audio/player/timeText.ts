@@ -17,3 +17,17 @@ export function speedText(speed: number): string {
   const text = String(speed);
   return `${text.includes('.') ? text : `${text}.0`}x`;
 }
+
+/** A time as a screen reader should say it: 1 minute 24 seconds, 1 hour 2 minutes 3 seconds. */
+export function spokenTime(ms: number): string {
+  const total = Math.floor(Math.max(0, ms) / 1000);
+  const parts: [number, string][] = [
+    [Math.floor(total / 3600), 'hour'],
+    [Math.floor(total / 60) % 60, 'minute'],
+    [total % 60, 'second'],
+  ];
+  const said = parts
+    .filter(([count]) => count > 0)
+    .map(([count, unit]) => `${count} ${unit}${count === 1 ? '' : 's'}`);
+  return said.length > 0 ? said.join(' ') : '0 seconds';
+}

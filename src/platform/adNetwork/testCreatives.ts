@@ -75,6 +75,10 @@ export function drawInterstitialCreative(
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
   close.addEventListener('click', handlers.onClose);
+  // Escape closes it like its close button, as it does every other dialog of the app.
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') handlers.onClose();
+  });
   const canvas = element(doc, 'canvas', '');
   canvas.width = 640;
   canvas.height = 640;

@@ -25,7 +25,7 @@ describe('the first page painted before the views load', () => {
       (container.querySelector('.page-background') as HTMLElement).style.backgroundImage,
     ).toContain('file_1635684650626.png');
     const tile = container.querySelector<HTMLButtonElement>('button.tile-card')!;
-    expect(tile.textContent).toBe('cover');
+    expect(tile.textContent).toBe('Tap anywhere to begin');
     expect(container.querySelector<HTMLElement>('.tile-title')!.style.fontSize).toBe('20px');
 
     tile.click();

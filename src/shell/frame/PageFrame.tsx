@@ -1,10 +1,11 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Activity } from '../../app/config/Activity';
 import { useAppServices } from '../AppServices';
 import { ThemeValuesContext } from '../theme/ThemeValuesContext';
 import { ToolkitBoundary } from '../theme/ToolkitBoundary';
 import { DrawerHost } from './DrawerControl';
 import { PageBackground } from './PageBackground';
+import { PageHeadingRef, usePageFocus } from './usePageFocus';
 
 /**
  * What every page stands in: its theme, its background, the drawer when it asks for one, and the
@@ -16,23 +17,33 @@ export function PageFrame({ activity, children }: { activity: Activity; children
   // The first page drawn takes over from the launch screen painted by the page's HTML, in the
   // same frame, so a tap reaches the page as soon as it can answer it.
   useLayoutEffect(() => platform.launchScreen.dismiss(), [platform]);
+  const landmark = useRef<HTMLElement>(null);
+  const { rememberFocus, headingRef } = usePageFocus(landmark);
   return (
     <ThemeValuesContext.Provider value={themes.forActivity(activity)}>
-      <main className="page" aria-label={activity.pageLabel}>
-        <PageBackground image={activity.backgroundImage}>
-          <DrawerHost activity={activity}>
-            <div className="page-scaffold">
-              <div className="page-content">{children}</div>
-              {activity.bannerAdsEnabled && BannerSlot && (
-                <div className="page-bottom">
-                  <ToolkitBoundary>
-                    <BannerSlot activity={activity} />
-                  </ToolkitBoundary>
-                </div>
-              )}
-            </div>
-          </DrawerHost>
-        </PageBackground>
+      <main
+        ref={landmark}
+        className="page"
+        aria-label={activity.pageLabel}
+        tabIndex={-1}
+        onFocus={rememberFocus}
+      >
+        <PageHeadingRef.Provider value={headingRef}>
+          <PageBackground image={activity.backgroundImage}>
+            <DrawerHost activity={activity}>
+              <div className="page-scaffold">
+                <div className="page-content">{children}</div>
+                {activity.bannerAdsEnabled && BannerSlot && (
+                  <div className="page-bottom">
+                    <ToolkitBoundary>
+                      <BannerSlot activity={activity} />
+                    </ToolkitBoundary>
+                  </div>
+                )}
+              </div>
+            </DrawerHost>
+          </PageBackground>
+        </PageHeadingRef.Provider>
       </main>
     </ThemeValuesContext.Provider>
   );

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { PageHeadingRef } from './usePageFocus';
 import type { Activity } from '../../app/config/Activity';
 import { argbToCss, isOpaque } from '../../common/argb';
 import { cssOfTextStyle } from '../theme/textTheme';
@@ -49,6 +50,7 @@ export function TopBarShell({
   overlay,
 }: TopBarShellProps) {
   const theme = useThemeValues();
+  const headingRef = useContext(PageHeadingRef);
   const { background, foreground } = useTopBarColors();
   const titleStyle = theme.topBar
     ? cssOfTextStyle(theme.topBar.titleStyle)
@@ -72,7 +74,9 @@ export function TopBarShell({
         {/* Without a title the space stays, but no empty heading is read out. */}
         {activity.showTitle ? (
           <h1
+            ref={headingRef}
             className="top-bar-title"
+            tabIndex={-1}
             style={{ ...titleStyle, marginInlineStart: hasLeading ? 8 : 16 }}
           >
             {activity.title}
