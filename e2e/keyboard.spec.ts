@@ -149,7 +149,8 @@ for (const size of checkedSizes) {
 test('Escape closes the interstitial, and the held page opens', async ({ page }) => {
   await AppHarness.open(page, adsDevice);
   await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
-  await page.mouse.click(200, 700);
+  await topPage(page).getByRole('button', { name: 'Tap anywhere to begin' }).click();
+  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(new RegExp(`${hashOf(routes.about)}$`));
   await page.goBack();

@@ -129,7 +129,7 @@ describe('an app whose page asks for the drawer', () => {
     const data = structuredClone(bundledAppData);
     data.pages[3]!.activity.navigationButton = 'drawer';
     const app = await TestApp.start({ data });
-    await app.tapTile('cover');
+    await app.tapTile('Tap anywhere to begin');
     const stackWhenAsked: (string | undefined)[][] = [];
     app.started.context.coordinator.register({
       interceptNavigation: () => {
