@@ -176,6 +176,9 @@ describe('HtmlAudioEngine', () => {
 
     element.error = null;
     element.src = '';
+    // Offline, only the network's return starts another try.
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(element.src).toBe('');
     network.set(true);
     expect(element.src).toBe('/b.mp3');
     expect(element.paused).toBe(false);

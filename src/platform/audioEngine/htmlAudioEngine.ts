@@ -416,11 +416,16 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.errors$.next(new AudioEngineError(code, text, index, 'media'));
   }
 
-  /** Holds the place and tries again when the network is back, or after a growing wait. */
+  /**
+   * Holds the place and tries again when the network is back; while the browser believes it is
+   * online (a captive portal, a dead access point), after a growing wait.
+   */
   private waitForNetwork(position: number): void {
     this.resumeAt = position;
     this.setProcessing('buffering');
     if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    if (!this.network.online) return;
     this.retryTimer = setTimeout(() => this.resume(), this.retryDelay);
     this.retryDelay = Math.min(lastRetryMs, this.retryDelay * 2);
   }
