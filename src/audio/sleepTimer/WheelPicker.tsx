@@ -22,7 +22,8 @@ function WheelColumn({
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   const pick = (next: number) => {
     onChange(next);
-    column.current?.scrollTo({ top: next * itemHeight, behavior: 'smooth' });
+    // How it scrolls there is the style's: smooth, unless the user asks for less motion.
+    column.current?.scrollTo({ top: next * itemHeight });
   };
   return (
     <div className="wheel-column-box">
