@@ -50,7 +50,9 @@ test('after timers were held back, the clock decides the label and the pause', a
   const elapsed = (await setScreen(page, { hidden: false, holdTimers: true })) - okAt;
   const expected = Math.ceil((9000 - elapsed) / 1000) - 1;
   await expect(player.getByRole('button', { name: /^0 min : \d sec$/ })).toHaveText(
-    new RegExp(`0 min : (${expected}|${expected - 1}) sec`),
+    // Within a second of the clock's count (the press and the start may fall a tick apart); a
+    // label that did not follow the clock would still read 7 or 8.
+    new RegExp(`0 min : (${expected - 1}|${expected}|${expected + 1}) sec`),
   );
   expect(await pauses(page)).toHaveLength(0);
 
