@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { refuseOtherHosts } from './otherHosts';
 import { hashOf, routes } from './routes';
 
 const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 
 test.describe('the app opens and navigates', () => {
   test('cover, dashboard, about and back through them', async ({ page }) => {
+    await refuseOtherHosts(page);
     await page.goto('./');
     const cover = topPage(page).getByRole('main', { name: 'Dashboard page' });
     await expect(cover).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { refuseOtherHosts } from './otherHosts';
 import { hashOf, routes } from './routes';
 
 const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
@@ -48,6 +49,7 @@ test.describe('web pages', () => {
   test('the policy opens without a title, and a link to another file of its module opens it over the first', async ({
     page,
   }) => {
+    await refuseOtherHosts(page);
     await openPolicy(page);
     await expect(topPage(page).locator('.top-bar-title')).toHaveText('');
     await page.waitForLoadState('networkidle');
