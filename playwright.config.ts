@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './tools/browser/findChromium';
 
@@ -6,6 +7,17 @@ import { chromiumArgs, findChromium } from './tools/browser/findChromium';
 process.env.E2E_PORT ??= String(20000 + Math.floor(Math.random() * 20000));
 process.env.E2E_RUN ??= `run-${Date.now()}`;
 const port = Number(process.env.E2E_PORT);
+const secondAppPort = port + 1;
+
+// The second app's journeys run against its own build (`APP=meadowminutes vite build --outDir
+// dist-meadowminutes`): always in `npm test`, which asks for them, otherwise when it is built.
+const secondAppDist = 'dist-meadowminutes';
+const withSecondApp = process.env.E2E_ALL_APPS === '1' || existsSync(`${secondAppDist}/index.html`);
+const serve = (dir: string, on: number) => ({
+  command: `node --import tsx tools/serve/serve.ts --port ${on} ${dir}`,
+  url: `http://localhost:${on}/`,
+  reuseExistingServer: false,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,9 +41,17 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
-  webServer: {
-    command: `node --import tsx tools/serve/serve.ts --port ${port} dist`,
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: false,
-  },
+  projects: [
+    { name: 'verdalune', testIgnore: /meadowminutes\// },
+    ...(withSecondApp
+      ? [
+          {
+            name: 'meadowminutes',
+            testMatch: /meadowminutes\/.*\.spec\.ts/,
+            use: { baseURL: `http://localhost:${secondAppPort}/` },
+          },
+        ]
+      : []),
+  ],
+  webServer: [serve('dist', port), ...(withSecondApp ? [serve(secondAppDist, secondAppPort)] : [])],
 });

@@ -1,4 +1,5 @@
 // npm test: the one gate. Lint, type check, unit tests, build, then the journeys in Chromium.
+// Both apps are built and journeyed: the runtime is only generic if the second one works too.
 import { ensureChromium, ensureDependencies, run } from './prepare.mjs';
 
 ensureDependencies();
@@ -9,4 +10,7 @@ run('npx', ['tsc', '--noEmit']);
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.tools.json']);
 run('npx', ['vitest', 'run']);
 run('npx', ['vite', 'build']);
-run('npx', ['playwright', 'test']);
+run('npx', ['vite', 'build', '--outDir', 'dist-meadowminutes'], {
+  env: { ...process.env, APP: 'meadowminutes' },
+});
+run('npx', ['playwright', 'test'], { env: { ...process.env, E2E_ALL_APPS: '1' } });

@@ -61,7 +61,8 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
             fontWeight: 700,
             borderRadius: 999,
             padding: '10px 24px',
-            color: argbToCss(secondary),
+            // The secondary colour, tinted where it would not read on its own fill.
+            color: 'var(--theme-secondary-text)',
             border: `1px solid ${argbToCss(secondary)}`,
             backgroundColor: argbToCss(withOpacity(secondary, 0.25)),
           }}

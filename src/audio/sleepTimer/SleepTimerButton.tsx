@@ -52,7 +52,14 @@ export function SleepTimerButton() {
         anchor="bottom"
         open={pickerOpen}
         onClose={() => setPickerOpen(false)}
-        slotProps={{ paper: { className: 'sleep-timer-sheet', 'aria-label': 'Sleep timer' } }}
+        slotProps={{
+          paper: {
+            className: 'sleep-timer-sheet',
+            'aria-label': 'Sleep timer',
+            // The sheet opens outside the page: it takes the page's colours along.
+            sx: (theme) => ({ ...theme.app?.cssVariables }),
+          },
+        }}
       >
         {/* Opens at the stored span: what the wheels show is what Ok counts down. */}
         <HmsWheelPicker span={picked} onChange={setPicked} />

@@ -3,7 +3,10 @@ import { argbToCss } from '../../common/argb';
 import { useAppServices } from '../AppServices';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 
-/** The theme's page colour with the activity's picture over it, scaled to cover. */
+/**
+ * The theme's page colour with the activity's picture over it, scaled to cover; the theme's
+ * colours are set here for the style sheets of everything on the page.
+ */
 export function PageBackground({
   image,
   children,
@@ -17,6 +20,7 @@ export function PageBackground({
     <div
       className="page-background"
       style={{
+        ...theme.cssVariables,
         backgroundColor: argbToCss(theme.canvasColor),
         backgroundImage: image ? `url("${platform.assets.urlOf(image)}")` : undefined,
       }}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from '../../app/config/TextStyle';
 import { argbToCss } from '../../common/argb';
+import { themeCssVariables } from './themeCssVariables';
 import type { ThemeValues } from './themeValues';
 
 export type TextThemeSlot = keyof ThemeValues['textTheme'] | 'headlineLarge' | 'labelMedium';
@@ -10,6 +11,8 @@ export type TextTheme = Readonly<Record<TextThemeSlot, CSSProperties>>;
 export type AppThemeValues = Omit<ThemeValues, 'textTheme' | 'primaryTextTheme'> & {
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
+  /** The colours as custom properties for the runtime's style sheets. */
+  readonly cssVariables: CSSProperties;
 };
 
 export function cssOfTextStyle(style: TextStyle): CSSProperties {
@@ -37,5 +40,6 @@ export function appThemeValues(values: ThemeValues): AppThemeValues {
     ...values,
     textTheme: textThemeOf(values.textTheme),
     primaryTextTheme: textThemeOf(values.primaryTextTheme),
+    cssVariables: themeCssVariables(values),
   };
 }

@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+export interface LowContrastText {
+  readonly text: string;
+  readonly ratio: number;
+  readonly color: string;
+  readonly background: string;
+}
+
+/**
+ * Every visible text the runtime draws on the page whose contrast with what lies under it is
+ * below `minimum`. The colour under a text is its ancestors' background colours laid over each
+ * other; texts over a picture, disabled controls and the app's own tiles (coloured by the app
+ * file, not by the runtime) are left out.
+ */
+export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrastText[]> {
+  return page.evaluate((minimum) => {
+    type Rgba = [number, number, number, number];
+    const probe = document.createElement('canvas').getContext('2d')!;
+    const parse = (css: string): Rgba => {
+      probe.clearRect(0, 0, 1, 1);
+      probe.fillStyle = '#000';
+      probe.fillStyle = css;
+      probe.fillRect(0, 0, 1, 1);
+      const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
+      return [r!, g!, b!, a! / 255];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i]! * a + under[i]! * (1 - a)).concat(1) as Rgba;
+    };
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = ([r, g, b]: Rgba) =>
+      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p) as [number, number];
+      return (x + 0.05) / (y + 0.05);
+    };
+    const css = ([r, g, b]: Rgba) => `rgb(${r.toFixed(0)} ${g.toFixed(0)} ${b.toFixed(0)})`;
+
+    const found: LowContrastText[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || seen.has(element) || !node.textContent?.trim()) continue;
+      seen.add(element);
+      if (
+        element.closest(
+          '[aria-hidden="true"], .tile-card, [disabled], [aria-disabled="true"], .Mui-disabled, script, style, noscript',
+        )
+      )
+        continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility !== 'visible') continue;
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth)
+        continue;
+      // Colours from the root down to the text, with each layer's opacity.
+      const chain: Element[] = [];
+      for (let e: Element | null = element; e; e = e.parentElement) chain.unshift(e);
+      let under: Rgba = [255, 255, 255, 1];
+      let opacity = 1;
+      let overPicture = false;
+      for (const e of chain) {
+        const s = getComputedStyle(e);
+        opacity *= Number(s.opacity);
+        if (s.backgroundImage.includes('url(')) overPicture = true;
+        const background = parse(s.backgroundColor);
+        if (background[3] > 0) {
+          under = over(background, under);
+          overPicture &&= background[3] < 1;
+        }
+      }
+      if (overPicture || opacity === 0) continue;
+      const color = parse(style.color);
+      const drawn = over([color[0], color[1], color[2], color[3] * opacity], under);
+      const r = ratio(drawn, under);
+      if (r < minimum)
+        found.push({
+          text: node.textContent.trim().slice(0, 40),
+          ratio: Math.round(r * 100) / 100,
+          color: css(drawn),
+          background: css(under),
+        });
+    }
+    return found;
+  }, minimum);
+}

@@ -1,0 +1,63 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { parseArgb, type Argb } from '../../common/argb';
+import { contrastRatio, mix } from '../../common/contrast';
+import type { ColorSchemeConfig } from '../../app/config/ThemeSpec';
+import { testConfig } from '../../testing/appFixtures';
+import { themeCssVariables } from './themeCssVariables';
+import { deriveThemeValues } from './themeValues';
+
+const opaque = fc.integer({ min: 0, max: 0xffffff }).map((rgb) => (0xff000000 | rgb) >>> 0);
+const anyColour = fc.integer({ min: 0, max: 0xffffffff });
+const colourSet = fc.record({
+  brightness: fc.constantFrom('dark' as const, 'light' as const),
+  primary: anyColour,
+  onPrimary: anyColour,
+  secondary: anyColour,
+  onSecondary: anyColour,
+  error: opaque,
+  onError: anyColour,
+  background: opaque,
+  onBackground: anyColour,
+  surface: opaque,
+  onSurface: anyColour,
+});
+
+const variables = (c: Omit<ColorSchemeConfig, 'primaryContainer' | 'secondaryContainer'>) => {
+  const spec = {
+    ...testConfig.theme,
+    colorScheme: { primaryContainer: undefined, secondaryContainer: undefined, ...c },
+  };
+  const css = themeCssVariables(deriveThemeValues(spec)) as Record<string, string>;
+  return (name: string): Argb => parseArgb(`0xFF${css[name]!.slice(1)}`);
+};
+
+describe('theme colours for the runtime style sheets', () => {
+  it('give every text 4.5:1 on what it is drawn on, whatever the colour set pairs', () => {
+    fc.assert(
+      fc.property(colourSet, (c) => {
+        const v = variables(c);
+        const pairs: [string, Argb][] = [
+          ['--theme-text', c.background],
+          ['--theme-accent', c.background],
+          ['--theme-on-surface', c.surface],
+          ['--theme-accent-on-surface', c.surface],
+          ['--theme-on-error', c.error],
+          ['--theme-secondary-text', mix(c.background, c.secondary, 0.25)],
+        ];
+        for (const [name, under] of pairs)
+          expect(contrastRatio(v(name), under), name).toBeGreaterThanOrEqual(4.5);
+      }),
+    );
+  });
+
+  it('keep the colour set’s own colours where they already read', () => {
+    const v = variables({
+      ...testConfig.theme.colorScheme,
+      background: 0xfff6f3ea,
+      onBackground: 0xff1e2a24,
+      primary: 0xff2e6b4f,
+    });
+    expect([v('--theme-text'), v('--theme-accent')]).toEqual([0xff1e2a24, 0xff2e6b4f]);
+  });
+});
