@@ -3,34 +3,93 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Browser globals are reached only through the platform layer.
-const platformGlobals = [
-  'window',
-  'document',
-  'navigator',
-  'localStorage',
-  'sessionStorage',
-  'location',
-  'history',
-  'fetch',
-  'Audio',
-  'Worker',
-  'crypto',
-  'screen',
-  'matchMedia',
-  'requestAnimationFrame',
-  'IntersectionObserver',
+// Names every JavaScript runtime offers alike (Node included): they read no device state, and tests
+// run them as they are (timers under the test clock). DOM element classes only narrow what the view
+// library hands over.
+function isSharedWithEveryRuntime(name) {
+  return sharedWithEveryRuntime.has(name) || /^(HTML|SVG)\w*Element$/.test(name);
+}
+const sharedWithEveryRuntime = new Set([
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'queueMicrotask',
+  'structuredClone',
+  'URL',
+  'URLSearchParams',
+  'AbortController',
+  'AbortSignal',
+  'TextEncoder',
+  'TextDecoder',
+  'atob',
+  'btoa',
+  'DOMException',
+  'Event',
+  'EventTarget',
+  'CustomEvent',
+]);
+
+// Everything a browser offers as a global is reached only through the platform layer. The root
+// objects (`globalThis`, `self`, `window`, `frames`...) are themselves on the list, so `self.location`
+// and `globalThis.document` are caught with the bare names.
+const platformOnlyGlobals = [
+  'globalThis',
+  ...Object.keys(globals.browser).filter((name) => !isSharedWithEveryRuntime(name)),
 ].map((name) => ({
   name,
   message: 'Browser globals live in src/platform; receive a Platform service instead.',
 }));
 
-// Each third-party SDK is imported by exactly one wrapper module.
-const sdkWrappers = [
-  { name: '@sentry/browser', wrapper: 'src/platform/crashReporter/' },
-  { name: 'firebase/app', wrapper: 'src/platform/firebase/' },
-  { name: 'music-metadata', wrapper: 'src/platform/trackArtwork/' },
+// Each third-party SDK family is imported by exactly one wrapper folder.
+const sdkFamilies = [
+  { family: 'Firebase', source: /^@?firebase(\/|$)/, wrapper: 'src/platform/firebase/' },
+  { family: 'Sentry', source: /^@sentry\//, wrapper: 'src/platform/crashReporter/' },
+  { family: 'music-metadata', source: /^music-metadata/, wrapper: 'src/platform/trackArtwork/' },
+  {
+    family: 'Workbox',
+    source: /^(workbox-|virtual:pwa-register)/,
+    wrapper: 'src/platform/serviceWorker/',
+  },
 ];
+const sdkMessage = ({ family, wrapper }) => `Import ${family} only in ${wrapper}.`;
+
+// The platform layer knows nothing of the app built on it.
+const appCodeFromPlatform = {
+  group: [
+    '**/app/**',
+    '**/shell/**',
+    '**/activities/**',
+    '**/audio/**',
+    '**/ads/**',
+    '**/telemetry/**',
+    '**/gamification/**',
+  ],
+  message: 'The platform layer may not import app code.',
+};
+
+/** The import rules for a group of files: the SDKs it may not import, and any further patterns. */
+function importRules(forbiddenSdks, extraPatterns = []) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...forbiddenSdks.map((sdk) => ({ regex: sdk.source.source, message: sdkMessage(sdk) })),
+          ...extraPatterns,
+        ],
+      },
+    ],
+    // `import()` is not seen by the rule above. esquery reads a regex up to its first slash.
+    'no-restricted-syntax': [
+      'error',
+      ...forbiddenSdks.map((sdk) => ({
+        selector: `ImportExpression[source.value=/${sdk.source.source.replaceAll('\\/', '\\x2F')}/]`,
+        message: sdkMessage(sdk),
+      })),
+    ],
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'apps/*/public', 'coverage', 'test-results'] },
@@ -58,51 +117,25 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: sdkWrappers.map(({ name, wrapper }) => ({
-            name,
-            message: `Import ${name} only in ${wrapper}.`,
-          })),
-        },
-      ],
+      ...importRules(sdkFamilies),
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
-    rules: { 'no-restricted-globals': ['error', ...platformGlobals] },
+    rules: { 'no-restricted-globals': ['error', ...platformOnlyGlobals] },
   },
-  ...sdkWrappers.map(({ wrapper }) => ({
-    files: [`${wrapper}**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': 'off' },
-  })),
   {
-    // The platform layer knows nothing of the app built on it.
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/app/**',
-                '**/shell/**',
-                '**/activities/**',
-                '**/audio/**',
-                '**/ads/**',
-                '**/telemetry/**',
-                '**/gamification/**',
-              ],
-              message: 'The platform layer may not import app code.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: importRules(sdkFamilies, [appCodeFromPlatform]),
   },
+  ...sdkFamilies.map((own) => ({
+    files: [`${own.wrapper}**/*.{ts,tsx}`],
+    rules: importRules(
+      sdkFamilies.filter((sdk) => sdk !== own),
+      [appCodeFromPlatform],
+    ),
+  })),
   {
     // Plain scripts that run before anything is installed: no type information.
     files: ['**/*.js', '**/*.mjs'],

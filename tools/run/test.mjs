@@ -1,4 +1,4 @@
-// npm test: the one gate. Lint, type check, unit tests, build, then the journeys in Chromium.
+// npm test: the one gate. Lint, the folder matrix, type checks, unit tests, build, then journeys.
 // Both apps are built and journeyed: the runtime is only generic if the second one works too.
 import { ensureChromium, ensureDependencies, run } from './prepare.mjs';
 
@@ -6,6 +6,8 @@ ensureDependencies();
 ensureChromium();
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
+// The folder matrix is printed for now; --fail-on-cycles makes a pair that import each other fail.
+run('npx', ['tsx', 'tools/layers/printFolderMatrix.ts']);
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.tools.json']);
 run('npx', ['vitest', 'run']);
