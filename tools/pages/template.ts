@@ -53,7 +53,7 @@ const css = (look: PageLook) =>
 :root{color-scheme:${look.scheme};--bg:${look.bg};--line:${look.line};--text:${look.text};--muted:${look.muted};--accent:${look.accent}}
 *{box-sizing:border-box}
 html{-webkit-text-size-adjust:100%;text-size-adjust:100%}
-body{margin:0;min-height:100vh;background:linear-gradient(180deg,${look.top} 0,var(--bg) 320px) no-repeat,var(--bg);color:var(--text);font:16px/1.6 system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif;overflow-wrap:anywhere}
+body{margin:0;min-height:100vh;background:linear-gradient(180deg,${look.top} 0,var(--bg) 320px) no-repeat,var(--bg);color:var(--text);font:1rem/1.6 system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif;overflow-wrap:anywhere}
 main{max-width:42rem;margin:0 auto;padding:28px 20px 48px}
 h1{font-size:1.6rem;line-height:1.25;margin:0 0 6px;font-weight:650}
 h2{font-size:1.1rem;margin:28px 0 6px;color:${look.heading}}

@@ -26,7 +26,7 @@ describe('the first page painted before the views load', () => {
     ).toContain('file_1635684650626.png');
     const tile = container.querySelector<HTMLButtonElement>('button.tile-card')!;
     expect(tile.textContent).toBe('Tap anywhere to begin');
-    expect(container.querySelector<HTMLElement>('.tile-title')!.style.fontSize).toBe('20px');
+    expect(container.querySelector<HTMLElement>('.tile-title')!.style.fontSize).toBe('1.25rem');
 
     tile.click();
     await new Promise((r) => setTimeout(r, 0));

@@ -15,10 +15,21 @@ export type AppThemeValues = Omit<ThemeValues, 'textTheme' | 'primaryTextTheme'>
   readonly cssVariables: CSSProperties;
 };
 
+/** The browser's default text size, at which the generated sizes are the sizes drawn. */
+const defaultFontSizePx = 16;
+
+/**
+ * A generated text size in the unit that follows the user's text-size setting: the same size at
+ * the default setting, larger when the user asks for larger text.
+ */
+export function textSize(px: number): string {
+  return `${px / defaultFontSizePx}rem`;
+}
+
 export function cssOfTextStyle(style: TextStyle): CSSProperties {
   return {
     fontFamily: style.cssFontFamily,
-    fontSize: style.fontSize,
+    fontSize: textSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: argbToCss(style.color),
@@ -30,8 +41,8 @@ function textThemeOf(styles: ThemeValues['textTheme']): TextTheme {
   const css = Object.fromEntries(
     Object.entries(styles).map(([slot, style]) => [slot, cssOfTextStyle(style)]),
   ) as Record<TextThemeSlot, CSSProperties>;
-  css.headlineLarge = { ...css.headlineSmall, fontSize: 40, fontWeight: 400 };
-  css.labelMedium = { ...css.labelSmall, fontSize: 12, fontWeight: 400 };
+  css.headlineLarge = { ...css.headlineSmall, fontSize: textSize(40), fontWeight: 400 };
+  css.labelMedium = { ...css.labelSmall, fontSize: textSize(12), fontWeight: 400 };
   return css;
 }
 
