@@ -208,13 +208,16 @@ describe('HtmlAudioEngine', () => {
     expect(failures).toHaveLength(1);
   });
 
-  it('once a track plays, the whole playlist is asked for offline, once', async () => {
+  it('once a track plays, the whole playlist is asked for offline, again with each track that starts', async () => {
     const { element, engine, offlineTracks } = await engineOn();
     await engine.play();
     expect(offlineTracks.kept).toEqual([]);
     element.fire('playing');
     element.fire('playing');
     expect(offlineTracks.kept).toEqual([['/a.mp3', '/b.mp3', '/c.mp3']]);
+    await engine.seekToNext();
+    element.fire('playing');
+    expect(offlineTracks.kept).toHaveLength(2);
   });
 
   it('a disposed engine never touches the shared element again', async () => {

@@ -324,6 +324,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.stopWaitingForNetwork();
     this.index = index;
     this.loaded = true;
+    this.offlineCopyRequested = false;
     this.duration$.next(undefined);
     this.feed.load(source.url, position / 1000);
     this.index$.next(index);
@@ -356,6 +357,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.position$.next(this.duration$.value ?? this.position);
     const moved = next !== this.index;
     this.index = next;
+    this.offlineCopyRequested = false;
     if (moved) this.index$.next(next);
     this.followNext();
     this.reportPosition();
@@ -377,7 +379,9 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.outage = false;
     this.retryDelay = firstRetryMs;
     this.setProcessing('ready');
-    // Once something has played, the rest of the playlist is fetched for a night offline.
+    // Once something has played, the rest of the playlist is fetched for a night offline. Asked
+    // again with every track that starts: the browser may stop the worker before it has them all,
+    // and it fetches only what it lacks.
     if (this.offlineCopyRequested) return;
     this.offlineCopyRequested = true;
     this.offlineTracks.keepAll(this.sources.map((source) => source.url));
