@@ -72,6 +72,22 @@ test.describe('web pages', () => {
     await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
   });
 
+  test('two taps on a link that opens a page open it once', async ({ page }) => {
+    await openPolicy(page);
+    // Both clicks in one task: both arrive before the app has answered the first.
+    await webView(page)
+      .locator('#terms-link')
+      .evaluate((link: HTMLElement) => {
+        link.click();
+        link.click();
+      });
+    await expect(webView(page).getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
+    await expect(page.locator('.page-layer')).toHaveCount(3);
+    await page.goBack();
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page.locator('.page-layer')).toHaveCount(2);
+  });
+
   test('an app link to the dashboard opens it through the coordinator', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { runDetached } from '../../common/detached';
 import { useAppServices } from '../../shell/AppServices';
+import { usePage } from '../../shell/router/PageContext';
 import type { NavigationRequest } from '../../platform/webView/WebView';
 import { openLink } from '../linkCards/openLink';
 import { createAppLinkHandler } from './AppLinkHandler';
@@ -8,7 +9,9 @@ import { decideNavigation } from './linkDecision';
 
 /** The decision for the navigations of one web view page, bound to the app's services. */
 export function useLinkDecision() {
-  const { config, coordinator, navigator, platform, reportUncaught } = useAppServices();
+  const { config, coordinator, navigator, platform, tapGate, reportUncaught } = useAppServices();
+  // A link opens one page however often it is tapped, as tiles and buttons do.
+  const { entry: page } = usePage();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -20,9 +23,15 @@ export function useLinkDecision() {
     const handleAppLink = createAppLinkHandler({
       config,
       assets: platform.assets,
-      navigateTo: (activity) => coordinator.navigate(activity, navigator),
+      navigateTo: async (activity) =>
+        tapGate.navigate(page.id, () => coordinator.navigate(activity, navigator), reportUncaught),
       // A file of the same module opens past the coordinator: no navigation event, no ad.
-      pushWebPage: (activity) => void navigator.pushPage(activity.route, activity),
+      pushWebPage: (activity) =>
+        tapGate.navigate(
+          page.id,
+          () => navigator.pushPage(activity.route, activity),
+          reportUncaught,
+        ),
       isMounted: () => mounted.current,
     });
     const context = {
@@ -32,5 +41,5 @@ export function useLinkDecision() {
       developerLog: platform.developerLog,
     };
     return (request: NavigationRequest) => decideNavigation(request, context);
-  }, [config, coordinator, navigator, platform, reportUncaught]);
+  }, [config, coordinator, navigator, platform, tapGate, page.id, reportUncaught]);
 }
