@@ -34,8 +34,8 @@ interface Sample {
   readonly layoutsPerSecond: number;
   /** Positions the seek bar showed per second (its value changing in the page). */
   readonly seekBarMovesPerSecond: number;
-  /** The engine's position reports per second for the playing track (none on the bare page). */
-  readonly positionReportsPerSecond: number;
+  /** The playing track's length as the seek bar knows it (NaN where no seek bar is shown). */
+  readonly trackMs: number;
 }
 
 // The page scripts are plain text: functions compiled for Node may call helpers the page lacks.
@@ -84,13 +84,15 @@ async function metrics(cdp: CDPSession): Promise<Map<string, number>> {
 
 const seekBarMoves = (page: Page) => page.evaluate<number>('window.__seekBar?.moves ?? 0');
 
+// Polled from here: the app's content security policy forbids the page evaluating strings itself.
 async function waitForPlaying(page: Page): Promise<void> {
-  await page.waitForFunction(
-    `[...document.querySelectorAll('audio'), window.__benchAudio]
-      .some((a) => a && !a.paused && a.currentTime > 0.5)`,
-    undefined,
-    { timeout: 20_000 },
-  );
+  const playing = `[...document.querySelectorAll('audio'), window.__benchAudio]
+    .some((a) => a && !a.paused && a.currentTime > 0.5)`;
+  for (let waited = 0; waited < 20_000; waited += 200) {
+    if (await page.evaluate<boolean>(playing)) return;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('The audio did not start playing within 20 s.');
 }
 
 async function openPlaying(page: Page, origin: string, scenario: ScenarioName): Promise<void> {
@@ -145,13 +147,9 @@ async function measure(
       busy: delta('TaskDuration') / wall,
       layoutsPerSecond: delta('LayoutCount') / wall,
       seekBarMovesPerSecond: ((await seekBarMoves(page)) - movesBefore) / wall,
-      positionReportsPerSecond:
-        scenario === 'bare page'
-          ? 0
-          : 1000 /
-            positionReportInterval(
-              1000 * (await page.evaluate<number>('window.__benchAudio.duration')),
-            ),
+      trackMs: await page.evaluate<number>(
+        `Number(document.querySelector('.player-seek-range')?.max ?? NaN)`,
+      ),
     };
   } finally {
     await context.close();
@@ -210,11 +208,13 @@ export async function playingCostBench(argv: readonly string[]): Promise<number>
     dashboard: '',
     'bare page': '',
   };
+  const trackMs = of('player shown', (s) => s.trackMs);
   const rows: FigureRow[] = scenarioNames.flatMap((scenario) => {
     const busy = of(scenario, (s) => s.busy);
     const layouts = of(scenario, (s) => s.layoutsPerSecond);
     const moves = of(scenario, (s) => s.seekBarMovesPerSecond);
-    const reports = of(scenario, (s) => s.positionReportsPerSecond);
+    // The engine's rate for the track playing in every scenario but the bare page.
+    const reports = scenario === 'bare page' ? 0 : 1000 / positionReportInterval(trackMs);
     return [
       {
         figure: `main thread busy, ${scenario}`,
