@@ -17,7 +17,7 @@ self.addEventListener('message', (event) => {
   // Only pages of this app may ask: the worker fetches nothing outside its own scope.
   const scope = self.registration.scope;
   const urls = event.data.urls.filter((url) => url.startsWith(scope));
-  event.waitUntil(tracks.keepOnly(urls));
+  event.waitUntil(tracks.keepPlaylist(urls));
 });
 
 // Where the browser can route requests itself, the page and its scripts race the network against

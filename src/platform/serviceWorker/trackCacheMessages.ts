@@ -1,7 +1,7 @@
 /** The offline copy of the playlist's tracks, shared by the page and the service worker. */
 export const trackCacheName = 'tracks-v1';
 
-/** Asks the worker to hold these tracks, and only these, fetching what it lacks one at a time. */
+/** Asks the worker to hold a playlist's tracks, fetching what it lacks one at a time. */
 export interface KeepTracksMessage {
   readonly type: 'keep-tracks';
   /** Absolute addresses. */

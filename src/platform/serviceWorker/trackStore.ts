@@ -47,17 +47,26 @@ export function createTrackStore() {
     return response;
   }
 
-  /** Holds exactly these tracks: what is missing is fetched one at a time, the rest dropped. */
-  async function keepOnly(urls: readonly string[]): Promise<void> {
+  /**
+   * Holds a playlist's tracks: what is missing is fetched one at a time; files of the playlist's
+   * folders that are no longer in it (an earlier version's) are dropped. Other players' tracks stay.
+   */
+  async function keepPlaylist(urls: readonly string[]): Promise<void> {
     const cache = await caches.open(trackCacheName);
     const wanted = new Set(urls);
+    const folders = new Set(urls.map(folderOf));
     for (const request of await cache.keys())
-      if (!wanted.has(request.url)) await cache.delete(request);
+      if (folders.has(folderOf(request.url)) && !wanted.has(request.url))
+        await cache.delete(request);
     for (const url of urls) {
       if (await cache.match(url)) continue;
       await keepTrack(url);
     }
   }
 
-  return { answer: answerTrack, keepOnly };
+  return { answer: answerTrack, keepPlaylist };
+}
+
+function folderOf(url: string): string {
+  return url.slice(0, url.lastIndexOf('/') + 1);
 }
