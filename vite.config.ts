@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appDataPlugin } from './tools/appData/appDataPlugin';
 import { readAppData } from './tools/appData/readAppData';
 import { securityPolicyPlugin } from './tools/security/securityPolicyPlugin';
-import { promotionImageUrl, promotionUrl } from './src/gamification/GamificationResponder';
+import { promotionAddresses } from './src/gamification/GamificationResponder';
 import { runtimeAssetsPlugin } from './tools/appData/runtimeAssets';
 
 // One folder per generated app; APP picks it (the default is the first app we build).
@@ -14,6 +14,7 @@ const appDir = resolve(import.meta.dirname, 'apps', appName);
 const appFile = resolve(appDir, 'app.json');
 const app = readAppData(appFile);
 const identity = app.ok ? app.data.identity : undefined;
+const promotion = promotionAddresses(identity?.packageName ?? appName);
 const background = app.ok
   ? `#${app.data.colorScheme.background.slice(4).toLowerCase()}`
   : '#000000';
@@ -61,7 +62,10 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: Number(process.env.PRECACHE_FILE_LIMIT) || 4 * 1024 * 1024,
       },
     }),
-    securityPolicyPlugin(appFile, { frames: [promotionUrl], images: [promotionImageUrl] }),
+    securityPolicyPlugin(appFile, {
+      frames: [promotion.page],
+      images: [promotion.image],
+    }),
   ],
   build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
 });

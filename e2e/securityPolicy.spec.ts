@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { promotionImageUrl, promotionUrl } from '../src/gamification/GamificationResponder';
+import { promotionAddresses } from '../src/gamification/GamificationResponder';
+import app from '../apps/verdalune/app.json' with { type: 'json' };
+
+const { page: promotionUrl, image: promotionImageUrl } = promotionAddresses(
+  app.identity.packageName,
+);
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { audioElementHook, audioState } from './audioHarness';
 import { hashOf, routes } from './routes';

@@ -1,10 +1,15 @@
 import type { HttpClient, HttpResponse } from '../platform/http/HttpClient';
 
-// Addresses of our own, not a real promotion: this build has no gamification service.
-export const promotionUrl = 'https://promotions.corvane-builder.example/verdalune';
-export const promotionImageUrl = 'https://promotions.corvane-builder.example/verdalune/icon.png';
+/**
+ * Addresses of our own under the app's id, not a real promotion: this build has no gamification
+ * service.
+ */
+export function promotionAddresses(packageName: string) {
+  const page = `https://promotions.corvane-builder.example/${encodeURIComponent(packageName)}`;
+  return { page, image: `${page}/icon.png` };
+}
 
-const bannerAnswer = {
+const bannerAnswer = (promotionUrl: string) => ({
   type: 'banner',
   title: 'Title',
   text: 'Some text',
@@ -21,9 +26,15 @@ const bannerAnswer = {
   url: promotionUrl,
   isEnabled: true,
   activityPaths: [],
-};
+});
 
-const iconAnswer = {
+const iconAnswer = ({
+  page: promotionUrl,
+  image: promotionImageUrl,
+}: {
+  page: string;
+  image: string;
+}) => ({
   type: 'icon',
   title: 'Title',
   imageUrl: promotionImageUrl,
@@ -36,7 +47,7 @@ const iconAnswer = {
   isEnabled: true,
   url: promotionUrl,
   activityPaths: ['/audioPlayer'],
-};
+});
 
 const answer = (status: number, body: string, json = false): HttpResponse => ({
   status,
@@ -50,9 +61,11 @@ export const gamificationResponder: HttpClient = {
   async get(url, headers = {}) {
     if (!('uuid' in headers && 'projectId' in headers && 'packageName' in headers))
       return answer(400, 'Headers are not found');
+    const addresses = promotionAddresses(headers.packageName!);
     if (url.includes('/gamification_banner'))
-      return answer(200, JSON.stringify(bannerAnswer), true);
-    if (url.includes('/gamification_icon')) return answer(200, JSON.stringify(iconAnswer), true);
+      return answer(200, JSON.stringify(bannerAnswer(addresses.page)), true);
+    if (url.includes('/gamification_icon'))
+      return answer(200, JSON.stringify(iconAnswer(addresses)), true);
     return answer(404, 'Not found');
   },
 };

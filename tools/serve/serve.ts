@@ -36,6 +36,19 @@ const headers = existsSync(headersFile)
 if (!headers)
   console.warn(`${headersFile} is missing: files are sent without the site's security policy.`);
 
+/** The built app's own name, from its manifest. */
+function appNameIn(built: string): string {
+  try {
+    const manifest = JSON.parse(readFileSync(join(built, 'manifest.webmanifest'), 'utf8')) as {
+      name?: unknown;
+    };
+    if (typeof manifest.name === 'string' && manifest.name) return manifest.name;
+  } catch {
+    // no readable manifest: a neutral name
+  }
+  return 'The app';
+}
+
 const port = parsePort(values.port);
 const server = createStaticServer(dir, headers ? { headers } : {});
 server.on('error', (error: NodeJS.ErrnoException) => {
@@ -49,7 +62,9 @@ server.on('error', (error: NodeJS.ErrnoException) => {
 });
 server.listen(port, values.host ? '0.0.0.0' : '127.0.0.1', () => {
   const { port: bound } = server.address() as { port: number };
-  console.log(`Verdalune is served at http://localhost:${bound}/ (from ${dir}; Ctrl+C stops it)`);
+  console.log(
+    `${appNameIn(dir)} is served at http://localhost:${bound}/ (from ${dir}; Ctrl+C stops it)`,
+  );
   if (!values.host) return;
   const lan = lanAddresses();
   if (lan.length === 0)
