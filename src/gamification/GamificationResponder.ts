@@ -61,7 +61,7 @@ export const gamificationResponder: HttpClient = {
   async get(url, headers = {}) {
     if (!('uuid' in headers && 'projectId' in headers && 'packageName' in headers))
       return answer(400, 'Headers are not found');
-    const addresses = promotionAddresses(headers.packageName!);
+    const addresses = promotionAddresses(headers.packageName);
     if (url.includes('/gamification_banner'))
       return answer(200, JSON.stringify(bannerAnswer(addresses.page)), true);
     if (url.includes('/gamification_icon'))
