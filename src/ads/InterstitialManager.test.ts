@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../app/config/Activity';
 import { FakeAdNetwork, fakeAd, fakeAdError } from '../platform/testing/FakeAdNetwork';
 import { RecordingLog } from '../platform/testing/RecordingLog';
-import { InterstitialAdUnit } from './InterstitialAdUnit';
+import type { InterstitialAdUnit } from './InterstitialAdUnit';
 import {
   InterstitialManager,
   interstitialDisplayWaitMs,
@@ -37,13 +37,14 @@ function setUp(
     reportInterstitialImpression: async () => void reports.push(Date.now()),
     ...options.remote,
   };
-  manager.remote = remote;
+  manager.connectRemote(remote);
   const [config] = appConfig.interstitialAdUnits;
-  for (let i = 0; i < (options.units ?? 1); i++)
-    manager.units.push(new InterstitialAdUnit({ ...config!, adUnitId: `unit-${i}` }));
-  manager.intervalMs = 120_000;
-  manager.navigationThreshold = 3;
-  for (const unit of manager.units) manager.load(unit);
+  const units = Array.from({ length: options.units ?? 1 }, (_, i) => ({
+    ...config!,
+    adUnitId: `unit-${i}`,
+  }));
+  manager.setShowIntervalMs(120_000);
+  manager.start(units, 3);
   return { network, log, events, reports, uncaught, manager, remote };
 }
 
@@ -121,7 +122,7 @@ describe('InterstitialManager', () => {
       remote: { adsEnabled: adsEnabled ?? true, settings: { enabled: serviceEnabled ?? true } },
     });
     loaded(setup);
-    setup.manager.suppressedRoutes = suppressed ?? [];
+    setup.manager.suppressRoutes(suppressed ?? []);
     await navigateTimes(setup, count);
     const loadsBefore = setup.network.loads.length;
     const result = await navigate(setup, to);
@@ -155,7 +156,7 @@ describe('InterstitialManager', () => {
 
   it('with an interval of 0 every navigation past the threshold may show a loaded ad', async () => {
     const setup = setUp();
-    setup.manager.intervalMs = 0;
+    setup.manager.setShowIntervalMs(0);
     loaded(setup);
     await navigateTimes(setup, 3);
     expect((await navigate(setup)).held).toBe(true);
@@ -167,27 +168,25 @@ describe('InterstitialManager', () => {
 
   it('rotates to a ready unit other than the last shown, and falls back to it alone', async () => {
     const setup = setUp({ units: 2 });
-    setup.manager.intervalMs = 0;
-    const [first, second] = setup.manager.units as [InterstitialAdUnit, InterstitialAdUnit];
-    const ready = (unit: InterstitialAdUnit) =>
-      Object.assign(unit, { loaded: true, loading: false });
+    setup.manager.setShowIntervalMs(0);
     const shown = () => setup.network.shows.map((show) => show.adUnitId);
-    ready(first);
-    ready(second);
+    loaded(setup, 'unit-0');
+    loaded(setup, 'unit-1');
     await navigateTimes(setup, 3);
     await navigate(setup);
+    expect(shown()).toEqual(['unit-0']);
+    // Both ready again: the one not shown last goes first, whatever their order.
+    loaded(setup, 'unit-0');
     await navigate(setup);
     expect(shown()).toEqual(['unit-0', 'unit-1']);
-    // Both ready again: the one not shown last goes first.
-    ready(first);
-    ready(second);
+    loaded(setup, 'unit-1');
     await navigate(setup);
     expect(shown()).toEqual(['unit-0', 'unit-1', 'unit-0']);
-    // Only the last shown is ready: it shows again by fallback.
-    Object.assign(second, { loaded: false, loading: true });
-    ready(first);
+    // The first unit is loading again when the second shows; then only the second is ready.
     await navigate(setup);
-    expect(shown()).toEqual(['unit-0', 'unit-1', 'unit-0', 'unit-0']);
+    loaded(setup, 'unit-1');
+    await navigate(setup);
+    expect(shown()).toEqual(['unit-0', 'unit-1', 'unit-0', 'unit-1', 'unit-1']);
   });
 
   it('routes every event to the unit that raised it', async () => {
@@ -203,10 +202,11 @@ describe('InterstitialManager', () => {
     expect(second.retryCount).toBe(0);
 
     // The second unit's ad is shown: its impression names it, whatever was loaded last.
-    setup.manager.lastShownUnit = first;
+    setup.manager.setShowIntervalMs(0);
     await navigateTimes(setup, 3);
     await navigate(setup);
-    expect(setup.network.shows.map((show) => show.adUnitId)).toEqual(['unit-1']);
+    await navigate(setup);
+    expect(setup.network.shows.map((show) => show.adUnitId)).toEqual(['unit-0', 'unit-1']);
     setup.network.listener!.onAdDisplayed(fakeAd('unit-1'));
     expect(setup.reports).toHaveLength(1);
     // An event for a unit the app does not have changes nothing.
@@ -217,7 +217,7 @@ describe('InterstitialManager', () => {
 
   it('keeps one back-off chain per unit, whatever the navigations and failures', async () => {
     const setup = setUp({ failLoadsAfterMs: 400 });
-    setup.manager.navigationCount = 3;
+    for (let i = 0; i < 3; i++) setup.manager.onNavigated();
     // Ten navigations in the first minute, during retry waits and during loads.
     for (let i = 0; i < 10; i++) {
       await vi.advanceTimersByTimeAsync(5_300);

@@ -1,9 +1,10 @@
 import type { Activity } from '../app/config/Activity';
+import type { AdUnitConfig } from '../app/config/AppConfig';
 import type { AdNetwork, InterstitialListener } from '../platform/adNetwork/AdNetwork';
 import type { DebugLog } from '../platform/debugLog/DebugLog';
 import type { NavigationListener } from '../shell/navigation/NavigationListener';
 import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';
-import type { InterstitialAdUnit } from './InterstitialAdUnit';
+import { InterstitialAdUnit } from './InterstitialAdUnit';
 import { loadRetryDelaySeconds } from './loadRetryDelay';
 
 /**
@@ -33,15 +34,15 @@ export interface InterstitialManagerDependencies {
  * navigation the user asked for goes on when the ad has gone.
  */
 export class InterstitialManager implements NavigationListener {
-  readonly units: InterstitialAdUnit[] = [];
-  intervalMs = 0;
-  lastShownAtMs = 0;
-  lastShownUnit: InterstitialAdUnit | undefined;
-  navigationCount = 0;
-  /** Drawn by the advertising start; none is shown before it is. */
-  navigationThreshold: number | undefined;
-  suppressedRoutes: readonly string[] = [];
-  remote: InterstitialRemote | undefined;
+  private unitList: readonly InterstitialAdUnit[] = [];
+  private intervalMs = 0;
+  private lastShownAtMs = 0;
+  private lastShownUnit: InterstitialAdUnit | undefined;
+  private navigationCount = 0;
+  /** None is shown before the advertising start has drawn it. */
+  private navigationThreshold: number | undefined;
+  private suppressedRoutes: readonly string[] = [];
+  private remote: InterstitialRemote | undefined;
   private pendingContinuation: (() => void) | undefined;
   private displayWait: ReturnType<typeof setTimeout> | undefined;
   private listening = false;
@@ -51,6 +52,33 @@ export class InterstitialManager implements NavigationListener {
     this.now = deps.now ?? Date.now;
   }
 
+  /** The configured units, with their load state. */
+  get units(): readonly InterstitialAdUnit[] {
+    return this.unitList;
+  }
+
+  /** Takes the configured units and starts loading each; ads may show from the drawn navigation on. */
+  start(units: readonly AdUnitConfig[], navigationThreshold: number): void {
+    this.unitList = units.map((unit) => new InterstitialAdUnit(unit));
+    for (const unit of this.unitList) this.load(unit);
+    this.navigationThreshold = navigationThreshold;
+  }
+
+  /** The least time between two ads; 0 lets every navigation past the threshold show one. */
+  setShowIntervalMs(intervalMs: number): void {
+    this.intervalMs = intervalMs;
+  }
+
+  /** Routes that carry the promotion element: no ad covers them. */
+  suppressRoutes(routes: readonly string[]): void {
+    this.suppressedRoutes = routes;
+  }
+
+  /** The event service: its switch may keep ads off, and it hears of each impression. */
+  connectRemote(remote: InterstitialRemote): void {
+    this.remote = remote;
+  }
+
   get holdsNavigation(): boolean {
     return this.pendingContinuation !== undefined;
   }
@@ -58,11 +86,11 @@ export class InterstitialManager implements NavigationListener {
   async interceptNavigation(destination: Activity, continuation: () => void): Promise<boolean> {
     if (this.navigationThreshold === undefined || this.navigationCount < this.navigationThreshold)
       return false;
-    if (this.units.length === 0) return false;
+    if (this.unitList.length === 0) return false;
     if (!destination.interstitialAdsEnabled || destination.interstitialAdTypes.length === 0)
       return false;
     if (this.suppressedRoutes.includes(destination.route)) return false;
-    const candidates = this.units.filter((unit) =>
+    const candidates = this.unitList.filter((unit) =>
       destination.interstitialAdTypes.includes(unit.typeName),
     );
     if (candidates.length === 0) return false;
@@ -147,7 +175,7 @@ export class InterstitialManager implements NavigationListener {
   }
 
   private unitWith(adUnitId: string): InterstitialAdUnit | undefined {
-    return this.units.find((unit) => unit.adUnitId === adUnitId);
+    return this.unitList.find((unit) => unit.adUnitId === adUnitId);
   }
 
   private listener(): InterstitialListener {

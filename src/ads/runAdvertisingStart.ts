@@ -1,7 +1,6 @@
 import type { StartContext } from '../app/start/startSequence';
 import { EventService } from '../telemetry/EventService';
 import { BannerManager } from './BannerManager';
-import { InterstitialAdUnit } from './InterstitialAdUnit';
 import { InterstitialManager } from './InterstitialManager';
 import { initializeAdNetworks } from './initializeAdNetwork';
 import { drawNavigationThreshold } from './loadRetryDelay';
@@ -36,7 +35,7 @@ export async function runAdvertisingStart(
   let eventService: EventService | undefined;
   try {
     eventService = new EventService(platform, interstitialManager, config.eventService);
-    interstitialManager.remote = eventService;
+    interstitialManager.connectRemote(eventService);
 
     const sdkLevel = (await platform.deviceInfo.androidSdkLevel()) ?? -1;
     if (sdkLevel < minimumAdSdkLevel) return { interstitialManager, bannerManager, eventService };
@@ -48,14 +47,10 @@ export async function runAdvertisingStart(
     );
     // Units of the third format have no kind in this program; they start nothing.
     if (config.interstitialAdUnits.length > 0) {
-      interstitialManager.units.push(
-        ...config.interstitialAdUnits.map((unit) => new InterstitialAdUnit(unit)),
-      );
       coordinator.register(interstitialManager);
       // The configured interval wins over one an early ping answer set.
-      interstitialManager.intervalMs = config.interstitialIntervalMs;
-      for (const unit of interstitialManager.units) interstitialManager.load(unit);
-      interstitialManager.navigationThreshold = drawNavigationThreshold(random);
+      interstitialManager.setShowIntervalMs(config.interstitialIntervalMs);
+      interstitialManager.start(config.interstitialAdUnits, drawNavigationThreshold(random));
     }
     if (config.bannerAdUnits.length > 0) {
       bannerManager.units.push(...config.bannerAdUnits);

@@ -31,7 +31,7 @@ async function renderOverlay(route: string, paths: string[]) {
   });
   const state = new GamificationState(
     { getConfig: async () => config },
-    { suppressedRoutes: [] },
+    { suppressRoutes: () => undefined },
     new FakeTicker(),
     () => undefined,
   );

@@ -25,7 +25,12 @@ function setUp(answers: (() => Promise<GamificationConfig | undefined>)[]) {
   const source: GamificationSource = {
     getConfig: () => answers[Math.min(call++, answers.length - 1)]!(),
   };
-  const interstitials = { suppressedRoutes: ['/before'] as readonly string[] };
+  const interstitials = {
+    suppressedRoutes: ['/before'] as readonly string[],
+    suppressRoutes(routes: readonly string[]) {
+      this.suppressedRoutes = routes;
+    },
+  };
   const uncaught: unknown[] = [];
   const ticker = new FakeTicker();
   const state = new GamificationState(source, interstitials, ticker, (error) =>

@@ -14,7 +14,7 @@ export interface GamificationSource {
 
 /** Where the routes that carry the element go, so no interstitial covers them. */
 export interface SuppressedRoutes {
-  suppressedRoutes: readonly string[];
+  suppressRoutes(routes: readonly string[]): void;
 }
 
 /** Disabled, or enabled with the service's config; refreshed every five minutes. */
@@ -35,11 +35,11 @@ export class GamificationState {
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
     if (!config || !config.isEnabled) {
-      this.interstitials.suppressedRoutes = [];
+      this.interstitials.suppressRoutes([]);
       this.holder.publish({ enabled: false });
       return;
     }
-    this.interstitials.suppressedRoutes = config.activityPaths;
+    this.interstitials.suppressRoutes(config.activityPaths);
     this.holder.publish({ enabled: true, config });
   }
 

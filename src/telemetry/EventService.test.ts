@@ -33,7 +33,12 @@ function setUp(
   };
   const lifecycle = new FakeLifecycle();
   const debugLog = new RecordingLog();
-  const manager = { intervalMs: 120_000 };
+  const manager = {
+    intervalMs: 120_000,
+    setShowIntervalMs(intervalMs: number) {
+      this.intervalMs = intervalMs;
+    },
+  };
   const service = new EventService(
     {
       http,

@@ -16,7 +16,7 @@ export { loggedExcerptMaxChars } from './logExcerpt';
 
 /** The part of the interstitial manager a ping answer sets. */
 export interface InterstitialInterval {
-  intervalMs: number;
+  setShowIntervalMs(intervalMs: number): void;
 }
 
 export interface EventServiceDependencies {
@@ -96,7 +96,7 @@ export class EventService {
         answer,
         {
           setAdsEnabled: (enabled) => (this.enabledByService = enabled),
-          setInterstitialIntervalMs: (ms) => (this.interstitialManager.intervalMs = ms),
+          setInterstitialIntervalMs: (ms) => this.interstitialManager.setShowIntervalMs(ms),
           publishSplashDelay: (ms) => this.splashDelayStream.publish(ms),
         },
         this.random,
