@@ -79,7 +79,10 @@ test('while a track plays, only the seek bar changes on the page', async ({ page
     observer.disconnect();
     return Object.fromEntries(places);
   });
-  console.log(`DOM changes in 3 s of playback: ${JSON.stringify(changed)}`);
+  test.info().annotations.push({
+    type: 'DOM changes in 3 s of playback',
+    description: JSON.stringify(changed),
+  });
   expect(changed['seek bar']).toBeGreaterThan(10);
   expect(changed['elsewhere'] ?? 0).toBe(0);
 });

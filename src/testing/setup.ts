@@ -5,6 +5,9 @@ import { afterEach } from 'vitest';
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000 });
+  // jsdom draws nothing and says so on the console for every canvas; the code under test
+  // already copes with a canvas that has no context, so give it that quietly.
+  HTMLCanvasElement.prototype.getContext = () => null;
 }
 
 afterEach(async () => {

@@ -19,13 +19,21 @@ function parsePort(text: string): number {
   return port;
 }
 
-const { values, positionals } = parseArgs({
-  options: {
-    port: { type: 'string', default: process.env.PORT ?? '4173' },
-    host: { type: 'boolean', default: false },
-  },
-  allowPositionals: true,
-});
+function readArguments() {
+  try {
+    return parseArgs({
+      options: {
+        port: { type: 'string', default: process.env.PORT ?? '4173' },
+        host: { type: 'boolean', default: false },
+      },
+      allowPositionals: true,
+    });
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
+const { values, positionals } = readArguments();
 const dir = positionals[0] ?? 'dist';
 if (!existsSync(join(dir, 'index.html')))
   fail(`There is no built app in ${dir}: build it first (npx vite build).`);
