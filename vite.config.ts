@@ -7,6 +7,8 @@ import { readAppData } from './tools/appData/readAppData';
 import { securityPolicyPlugin } from './tools/security/securityPolicyPlugin';
 import { promotionAddresses } from './src/gamification/GamificationResponder';
 import { runtimeAssetsPlugin } from './tools/appData/runtimeAssets';
+import { readInstallListing } from './tools/install/installListing';
+import { manifestScreenshots } from './tools/install/screenshots';
 
 // One folder per generated app; APP picks it (the default is the first app we build).
 const appName = process.env.APP ?? 'verdalune';
@@ -15,18 +17,20 @@ const appFile = resolve(appDir, 'app.json');
 const app = readAppData(appFile);
 const identity = app.ok ? app.data.identity : undefined;
 const promotion = promotionAddresses(identity?.packageName ?? appName);
+const publicDir = resolve(appDir, 'public');
+const listing = readInstallListing(appDir);
 const background = app.ok
   ? `#${app.data.colorScheme.background.slice(4).toLowerCase()}`
   : '#000000';
 
 export default defineConfig({
   base: './',
-  publicDir: resolve(appDir, 'public'),
+  publicDir,
   resolve: { alias: { '@app-data': appFile } },
   plugins: [
     react(),
     appDataPlugin(appFile),
-    runtimeAssetsPlugin(resolve(appDir, 'public')),
+    runtimeAssetsPlugin(publicDir),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/serviceWorker',
@@ -35,6 +39,8 @@ export default defineConfig({
       manifest: {
         name: identity?.appName ?? appName,
         short_name: identity?.appName ?? appName,
+        ...(listing && { description: listing.description, categories: listing.categories }),
+        screenshots: manifestScreenshots(publicDir, identity?.appName ?? appName),
         id: identity?.packageName ?? appName,
         start_url: './',
         scope: './',
@@ -57,7 +63,8 @@ export default defineConfig({
         rollupFormat: 'iife',
         // The shell and pictures up front; tracks are cached when first played.
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
-        globIgnores: ['**/*.map'],
+        // Screenshots are for the install sheet, which fetches them itself.
+        globIgnores: ['**/*.map', 'screenshots/**'],
         // The bench raises it for the apps of ten thousand pages it generates.
         maximumFileSizeToCacheInBytes: Number(process.env.PRECACHE_FILE_LIMIT) || 4 * 1024 * 1024,
       },
