@@ -53,7 +53,8 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-describe('npm start and preview server', () => {
+// Each case starts Node with the TypeScript loader, which takes seconds on a busy machine.
+describe('npm start and preview server', { timeout: 30_000 }, () => {
   it('serves on the port PORT names, says where, and answers there', async () => {
     const port = await freePort();
     let answer: Response | undefined;
