@@ -29,6 +29,11 @@ export interface ImageOutput {
 
 const KB = 1024;
 const portrait = { width: 720, height: 1560 } as const;
+/**
+ * Wider than a phone: drawn to cover any screen, the picture keeps its words in a safe area that
+ * every shape from a tall phone to a wide desktop shows whole (see the cover scene).
+ */
+const coverSize = { width: 1080, height: 1560 } as const;
 const tile = { width: 1080, height: 540 } as const;
 const palette: ImageFormat = { kind: 'png', palette: true, dither: 1 };
 const jpeg: ImageFormat = { kind: 'jpeg', quality: 80 };
@@ -38,7 +43,7 @@ const player = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
 export const VERDALUNE_IMAGES: readonly ImageOutput[] = [
   {
     path: 'downloaded_assets/file_1635684650626.png',
-    ...portrait,
+    ...coverSize,
     scene: coverScene,
     seed: 'cover',
     format: palette,

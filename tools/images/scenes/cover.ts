@@ -10,6 +10,7 @@ import { BODY_FONT, TITLE_FONT, text } from '../svg/text';
 import { forestRow } from '../svg/trees';
 import { reflection, sheen, shimmer, waterSurface } from '../svg/water';
 import type { Scene } from './scene';
+import { coverWordBoxes } from './coverLayout';
 
 export const COVER_TITLE = 'Verdalune HD';
 export const COVER_SUBTITLE = 'Nature sounds for calm and sleep';
@@ -101,7 +102,8 @@ export const coverScene: Scene = ({ width: w, height: h, rng, ids }) => {
     });
   };
 
-  const titleY = h * 0.405;
+  const words = coverWordBoxes(w, h);
+  const titleY = words.title.y + 80;
   const titleGlow = text(COVER_TITLE, {
     x: w / 2,
     y: titleY,
@@ -118,9 +120,9 @@ export const coverScene: Scene = ({ width: w, height: h, rng, ids }) => {
       `<path d="M${num(w / 2)} ${num(titleY + 30)}c6 4 7 11 0 16c-7-5-6-12 0-16z" fill="#7fd68a" opacity="0.9"/>`,
   );
 
-  const hintY = h * 0.905;
+  const hintY = words.callToAction.y + 40;
   const hint = fragment(
-    `<rect x="${num(w / 2 - 176)}" y="${num(hintY - 40)}" width="352" height="62" rx="31" fill="#061410" fill-opacity="0.45" stroke="#e9f2ea" stroke-opacity="0.4" stroke-width="1.5"/>`,
+    `<rect x="${num(words.callToAction.x)}" y="${num(words.callToAction.y)}" width="${num(words.callToAction.width)}" height="${num(words.callToAction.height)}" rx="31" fill="#061410" fill-opacity="0.45" stroke="#e9f2ea" stroke-opacity="0.4" stroke-width="1.5"/>`,
   );
 
   return layers([
