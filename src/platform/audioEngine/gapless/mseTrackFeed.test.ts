@@ -91,13 +91,17 @@ function feedWith(answers: Record<string, () => Promise<Response>>) {
     URL: { createObjectURL: () => `blob:${sources.length}`, revokeObjectURL: () => undefined },
     fetch: (url: string) => answers[url]!(),
   } as unknown as Window & typeof globalThis;
-  const feed = new MseTrackFeed(element as unknown as HTMLAudioElement, listener, win);
+  // No pause after a join: the tests move the clock themselves.
+  const feed = new MseTrackFeed(element as unknown as HTMLAudioElement, listener, win, 0);
   return { feed, element, events, failures, source: () => sources.at(-1)! };
 }
 
 const audio = () =>
   Promise.resolve(new Response(track, { headers: { 'content-type': 'audio/mpeg' } }));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the stream's chained steps (fetches, appends, the pause after a join) all run. */
+const settle = async () => {
+  for (let step = 0; step < 5; step++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('MseTrackFeed', () => {
   it("queues the following track on the current one's end, its delay and padding cut off", async () => {

@@ -8,6 +8,9 @@ interface Segment {
   readonly end: number;
 }
 
+/** Within this many seconds of a track's end, its follower is appended without waiting. */
+const nearEndSeconds = 10;
+
 /** Stalled this close to the end of the current track, a missing follower counts as failed. */
 const boundarySlack = 0.5;
 
@@ -48,6 +51,8 @@ export class MseTrackFeed implements TrackFeed {
     private readonly element: HTMLAudioElement,
     private readonly listener: TrackFeedListener,
     private readonly win: Window & typeof globalThis,
+    /** How long after a join the stream's next append or removal waits. */
+    private readonly settleAfterJoinMs = 3000,
   ) {
     const on = (type: string, handler: () => void) => {
       element.addEventListener(type, handler);
@@ -137,10 +142,14 @@ export class MseTrackFeed implements TrackFeed {
     if (upcoming && time >= upcoming.start) {
       this.setCurrent(upcoming);
       this.upcoming = undefined;
+      const generation = this.generation;
+      // Appending and removing right at the join can starve the element for a few milliseconds:
+      // the stream's work waits until the new track is well under way.
+      const settled = Date.now() + this.settleAfterJoinMs;
+      this.enqueue(generation, () => this.settle(generation, settled));
       this.listener.durationChanged(upcoming.end - upcoming.start);
       this.listener.advanced();
       // What played before is not needed again: seeks stay within the current track.
-      const generation = this.generation;
       this.enqueue(generation, () => this.remove(0, upcoming.start));
       return;
     }
@@ -172,6 +181,15 @@ export class MseTrackFeed implements TrackFeed {
 
   dispose(): void {
     this.detach();
+  }
+
+  /** Waits until the deadline, unless playback nears the end of the current track first. */
+  private async settle(generation: number, deadline: number): Promise<void> {
+    while (generation === this.generation && Date.now() < deadline) {
+      const current = this.current;
+      if (!current || this.element.currentTime > current.end - nearEndSeconds) return;
+      await delay(this.win, 250);
+    }
   }
 
   /** Appends the follower behind the current track, in place of one queued before. */
@@ -301,6 +319,10 @@ export class MseTrackFeed implements TrackFeed {
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
+}
+
+function delay(win: Window, ms: number): Promise<void> {
+  return new Promise((resolve) => win.setTimeout(resolve, ms));
 }
 
 function opened(mediaSource: MediaSource): Promise<void> {
