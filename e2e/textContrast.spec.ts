@@ -19,6 +19,11 @@ test('every text the runtime draws reads at 4.5:1 or more on the dark colour set
     else await expect(topPage(page).locator('iframe.web-view')).toBeVisible();
     await check(route);
   }
+  await page.goto(`./${hashOf(routes.main)}`);
+  await topPage(page).getByRole('button', { name: 'Search' }).click();
+  await topPage(page).getByRole('textbox', { name: 'Search' }).pressSequentially('pla');
+  await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeVisible();
+  await check('search');
 
   const player = await openPlayer(page);
   await player.getByRole('button', { name: 'Play', exact: true }).click();

@@ -176,6 +176,11 @@ test.describe('Meadow Minutes', () => {
     await openMain(page);
     const check = async (where: string) => expect(await lowContrastTexts(page), where).toEqual([]);
     await check('main dashboard');
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await topPage(page).getByRole('textbox', { name: 'Search' }).pressSequentially('gar');
+    await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeVisible();
+    await check('search');
+    await openMain(page);
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.locator('.app-drawer').getByText('by Tallowfinch')).toBeVisible();
     await check('drawer');
