@@ -34,6 +34,7 @@ describe('install sheet of the app', () => {
 
   it('finds its pages in the app data, and leaves out what an app lacks', () => {
     if (!check.ok) throw new Error(check.problems.join('\n'));
+    expect(screenshotRoute(check.data, 'start')).toBe(check.data.startRoute);
     expect(screenshotRoute(check.data, 'player')).toBe('/audioplayer_1631104006_a16f3a879f');
     expect(screenshotRoute(check.data, 'dashboard')).toBe('/dashboard_1631103770_52a32dba48');
     const noPlayer = {

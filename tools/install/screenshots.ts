@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { AppData } from '../../src/app/appData/appDataSchema';
 
 /** Which page a screenshot shows, found in any app's data. */
-export type ScreenshotPage = 'dashboard' | 'player';
+export type ScreenshotPage = 'start' | 'dashboard' | 'player';
 
 export interface Screenshot {
   /** Under the app's public folder. */
@@ -19,20 +19,24 @@ const phone = { viewport: { width: 360, height: 640 }, scale: 2, formFactor: 'na
 const desktop = { viewport: { width: 1280, height: 800 }, scale: 1, formFactor: 'wide' } as const;
 
 export const screenshots: readonly Screenshot[] = [
+  { file: 'screenshots/phone-start.png', page: 'start', ...phone },
   { file: 'screenshots/phone-dashboard.png', page: 'dashboard', ...phone },
   { file: 'screenshots/phone-player.png', page: 'player', ...phone },
+  { file: 'screenshots/desktop-start.png', page: 'start', ...desktop },
   { file: 'screenshots/desktop-dashboard.png', page: 'dashboard', ...desktop },
   { file: 'screenshots/desktop-player.png', page: 'player', ...desktop },
 ];
 
-/** The route a screenshot opens: the first dashboard after the start page, the first player. */
+/** The route a screenshot opens: the start page, the first other dashboard, the first player. */
 export function screenshotRoute(app: AppData, page: ScreenshotPage): string | undefined {
+  if (page === 'start') return app.startRoute;
   const type = page === 'player' ? 'audioPlayer' : 'dashboard';
   return app.pages.find((p) => p.activity.type === type && p.activity.route !== app.startRoute)
     ?.activity.route;
 }
 
 const labels: Record<ScreenshotPage, string> = {
+  start: 'The start page',
   dashboard: 'The dashboard of sounds',
   player: 'The player',
 };
