@@ -10,5 +10,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Component tests wait up to five seconds for a lazy chunk that is compiled on first use;
+    // the test itself needs room beyond that wait on a loaded machine.
+    testTimeout: 20_000,
   },
 });
