@@ -9,6 +9,7 @@ import {
   type SequenceState,
 } from './AudioEngine';
 import { ElementTrackFeed } from './elementTrackFeed';
+import { NetworkRetry } from './networkRetry';
 import { alwaysOnline, type NetworkStatus } from './networkStatus';
 import {
   neighbourIndex,
@@ -32,10 +33,6 @@ const idleEvent: PlaybackEvent = {
 };
 
 const offlineText = 'You are offline: the track plays once the network is back';
-
-/** Waits between tries while the network answers with something other than the track. */
-const firstRetryMs = 2000;
-const lastRetryMs = 60_000;
 
 export interface HtmlAudioEngineOptions {
   /** Puts tracks on the element; by default each becomes the element's source in turn. */
@@ -77,13 +74,12 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private outage = false;
   /** Where playback goes on when the network is back; undefined while nothing waits. */
   private resumeAt: number | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retryDelay = firstRetryMs;
   /** Tracks already fetched afresh after a failure, so a broken file fails only once more. */
   private readonly refetched = new Set<string>();
   private offlineCopyRequested = false;
   private readonly feed: TrackFeed;
   private readonly network: NetworkStatus;
+  private readonly networkRetry: NetworkRetry;
   private readonly offlineTracks: OfflineTracks;
   private readonly detach: () => void;
 
@@ -133,8 +129,12 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       on('playing', () => this.onPlaying()),
       on('seeked', () => this.reportPosition()),
       on('ratechange', () => this.emitEvent()),
-      this.network.onOnline(() => this.onOnline()),
     ];
+    this.networkRetry = new NetworkRetry(this.network, () => {
+      this.feed.retry();
+      this.resume();
+    });
+    offs.push(() => this.networkRetry.dispose());
     this.detach = () => {
       offs.forEach((off) => off());
       this.feed.dispose();
@@ -377,7 +377,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   private onPlaying(): void {
     this.outage = false;
-    this.retryDelay = firstRetryMs;
+    this.networkRetry.reset();
     this.setProcessing('ready');
     // Once something has played, the rest of the playlist is fetched for a night offline. Asked
     // again with every track that starts: the browser may stop the worker before it has them all,
@@ -420,30 +420,16 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.errors$.next(new AudioEngineError(code, text, index, 'media'));
   }
 
-  /**
-   * Holds the place and tries again when the network is back; while the browser believes it is
-   * online (a captive portal, a dead access point), after a growing wait.
-   */
+  /** Holds the place until the network is back. */
   private waitForNetwork(position: number): void {
     this.resumeAt = position;
     this.setProcessing('buffering');
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    if (!this.network.online) return;
-    this.retryTimer = setTimeout(() => this.resume(), this.retryDelay);
-    this.retryDelay = Math.min(lastRetryMs, this.retryDelay * 2);
+    this.networkRetry.schedule();
   }
 
   private stopWaitingForNetwork(): void {
-    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
+    this.networkRetry.cancel();
     this.resumeAt = undefined;
-  }
-
-  private onOnline(): void {
-    this.retryDelay = firstRetryMs;
-    this.feed.retry();
-    this.resume();
   }
 
   private resume(): void {
