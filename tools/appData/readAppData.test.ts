@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -10,10 +11,10 @@ const folders: string[] = [];
 afterEach(() => folders.splice(0).forEach((dir) => rmSync(dir, { recursive: true })));
 
 /** An app folder holding the app file and an empty stand-in for every file except `missing`. */
-function appFolder(missing?: string): string {
+function appFolder(missing?: string, data: object = bundledAppData): string {
   const dir = mkdtempSync(join(tmpdir(), 'app-files-'));
   folders.push(dir);
-  writeFileSync(join(dir, 'app.json'), JSON.stringify(bundledAppData));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify(data));
   const files = [...namedAppFiles(bundledAppData), ...requiredAppFiles].map(({ file }) => file);
   for (const file of files.filter((f) => f !== missing)) {
     mkdirSync(dirname(join(dir, 'public', file)), { recursive: true });
@@ -70,4 +71,51 @@ describe('app files', () => {
       problems: [expect.stringMatching(/^\$: not a JSON file/)],
     });
   });
+});
+
+describe('npm run validate-app', () => {
+  const validate = (file: string) => {
+    try {
+      return {
+        code: 0,
+        output: execFileSync('npx', ['tsx', 'tools/appData/validateApp.ts', file], {
+          encoding: 'utf8',
+          stdio: 'pipe',
+        }),
+      };
+    } catch (error) {
+      const failed = error as { status: number; stderr: string };
+      return { code: failed.status, output: failed.stderr };
+    }
+  };
+
+  it('prints the JSON path and a sentence of each problem, and fails', { timeout: 30_000 }, () => {
+    const data = structuredClone(bundledAppData);
+    Object.assign(data.textStyles.bodyMedium, { fontFamily: 'Papyrus' });
+    data.ads.bannerAdUnits[0]!.typeName = 'applovinBaner';
+    data.identity.packageName = 'com.willowchime.sounds';
+    const result = validate(appFolder(undefined, data));
+    expect(result.code).toBe(1);
+    expect(result.output).toContain(
+      '$.textStyles.bodyMedium.fontFamily: The font family "Papyrus" is not one the runtime ships',
+    );
+    expect(result.output).toContain(
+      '$.ads.bannerAdUnits[0].typeName: A unit of this list has the type name "applovinBanner".',
+    );
+    expect(result.output).not.toContain('packageName');
+  });
+
+  it(
+    'names a missing file the app names, and accepts a complete folder',
+    { timeout: 30_000 },
+    () => {
+      const file = 'downloaded_assets/linkcard_1631104801_f8e5fa1216/file_1635684796630.jpg';
+      const missing = validate(appFolder(file));
+      expect(missing.code).toBe(1);
+      expect(missing.output).toContain(
+        `$.pages[3].tiles.linkcard_1631104801_f8e5fa1216.image: The file "${file}" is not in the app's public folder.`,
+      );
+      expect(validate(appFolder()).code).toBe(0);
+    },
+  );
 });
