@@ -1,9 +1,9 @@
 import type { DashboardTile } from '../../app/config/tiles';
 import { DashboardTileView } from './DashboardTileView';
 import { layoutStaggered } from './staggeredLayout';
-import { cellLength, gridCellStyle } from './tileStyles';
+import { gridCellStyle, gridStyle } from './tileStyles';
 
-/** Square cells, as wide as the grid divided by its columns, with no spacing. */
+/** Square cells, as wide as the grid divided by its columns, with no spacing (see gridStyle). */
 export function StaggeredGrid({
   tiles,
   columnCount,
@@ -17,9 +17,9 @@ export function StaggeredGrid({
   );
   return (
     <div className="grid-container">
-      <ul className="staggered-grid" style={{ height: cellLength(layout.height, columnCount) }}>
+      <ul className="staggered-grid" style={gridStyle(columnCount)}>
         {tiles.map((tile, i) => (
-          <li key={i} className="grid-cell" style={gridCellStyle(layout.tiles[i]!, columnCount)}>
+          <li key={i} className="grid-cell" style={gridCellStyle(layout.tiles[i]!)}>
             <DashboardTileView tile={tile} />
           </li>
         ))}

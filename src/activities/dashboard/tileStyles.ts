@@ -8,12 +8,22 @@ export function cellLength(cells: number, columnCount: number): string {
   return `calc(${cells} * 100cqw / ${columnCount})`;
 }
 
-export function gridCellStyle(place: PlacedTile, columnCount: number): CSSProperties {
+/**
+ * The grid: square cells as wide as the grid divided by its columns. A row grows past its cell
+ * only when the text of a tile in it would not fit otherwise (large text, a narrow screen).
+ */
+export function gridStyle(columnCount: number): CSSProperties {
   return {
-    insetInlineStart: `${(place.column / columnCount) * 100}%`,
-    width: `${(place.columns / columnCount) * 100}%`,
-    top: cellLength(place.row, columnCount),
-    height: cellLength(place.rows, columnCount),
+    gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+    gridAutoRows: `minmax(${cellLength(1, columnCount)}, auto)`,
+  };
+}
+
+export function gridCellStyle(place: PlacedTile): CSSProperties {
+  if (place.columns < 1 || place.rows < 1) return { display: 'none' };
+  return {
+    gridColumn: `${place.column + 1} / span ${place.columns}`,
+    gridRow: `${place.row + 1} / span ${place.rows}`,
   };
 }
 

@@ -25,13 +25,14 @@ export function PlaylistPanel({ open }: { open: boolean }) {
     const view = list.current;
     const line = view?.children[marked] as HTMLElement | undefined;
     if (!open || !view || !line) return;
-    line.querySelector('button')?.focus({ preventScroll: true });
     view.scrollTop = scrollToShow(
       line.offsetTop,
       line.offsetHeight,
       view.scrollTop,
       view.clientHeight,
     );
+    // Focus scrolls the player too where it scrolls (zoomed in), so the open list is in view.
+    line.querySelector('button')?.focus();
   }, [open]); // eslint-disable-line react-hooks/exhaustive-deps
   // Closed, nothing in it takes focus or is read out.
   return (

@@ -6,8 +6,8 @@ import { argbToCss } from '../../common/argb';
 import { tapTile } from '../../activities/dashboard/DashboardTileView';
 import { layoutStaggered } from '../../activities/dashboard/staggeredLayout';
 import {
-  cellLength,
   gridCellStyle,
+  gridStyle,
   tileBorderStyle,
   tileCardStyle,
   tilePadding,
@@ -82,11 +82,9 @@ export function paintFirstPage(container: HTMLElement, services: AppServices): b
     tiles.map((tile) => tile.span),
     cover.columnCount,
   );
-  const grid = styled(doc, 'ul', 'staggered-grid', {
-    height: cellLength(layout.height, cover.columnCount),
-  });
+  const grid = styled(doc, 'ul', 'staggered-grid', gridStyle(cover.columnCount));
   tiles.forEach((tile, i) => {
-    const cell = styled(doc, 'li', 'grid-cell', gridCellStyle(layout.tiles[i]!, cover.columnCount));
+    const cell = styled(doc, 'li', 'grid-cell', gridCellStyle(layout.tiles[i]!));
     cell.append(tileElement(doc, tile, urlOf, () => tapTile(tile, top.id, services)));
     grid.append(cell);
   });
