@@ -114,7 +114,13 @@ async function runScenarios(asked: readonly Scenario[], runs: number): Promise<b
       const id = `${build.label}:${key}`;
       if (!scaled.has(id)) {
         const folder = writeAppFolder(make(app), join(appDir, 'public'), key);
-        scaled.set(id, build.sourceDir ? buildApp(build.sourceDir, folder) : undefined);
+        let dist: string | undefined;
+        try {
+          dist = build.sourceDir ? buildApp(build.sourceDir, folder) : undefined;
+        } catch (error) {
+          console.error(`${build.label} does not build the ${key} app: ${String(error)}`);
+        }
+        scaled.set(id, dist);
       }
       return scaled.get(id);
     },

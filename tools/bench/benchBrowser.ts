@@ -31,6 +31,8 @@ export class BenchBrowser {
       isMobile: true,
       hasTouch: true,
       serviceWorkers: serviceWorkers ? 'allow' : 'block',
+      // The probes are scripts of the bench's own, which the app's security policy would refuse.
+      bypassCSP: true,
     });
   }
 

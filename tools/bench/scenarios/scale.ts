@@ -68,7 +68,7 @@ export const scaleScenario: Scenario = {
       figure,
       target,
       values: Object.fromEntries(
-        builds.map((b) => [b.label, sizes.has(b.label) ? value(b.label) : 'needs a checkout']),
+        builds.map((b) => [b.label, sizes.has(b.label) ? value(b.label) : 'not built']),
       ),
     });
     return [

@@ -84,7 +84,7 @@ export const searchScenario: Scenario = {
           b.label,
           samples.of(`${b.label}:tags:${measure}`).length
             ? value(b.label, 'tags', measure)
-            : 'needs a checkout',
+            : 'not built',
         ]),
       ),
     });

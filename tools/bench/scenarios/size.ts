@@ -10,7 +10,11 @@ export function precacheOf(dist: string): Array<{ url: string; bytes: number }> 
   const urls = [...worker.matchAll(/\{"revision":(?:"[^"]*"|null),"url":"([^"]+)"\}/g)].map(
     (m) => m[1],
   );
-  return [...urls, 'sw.js'].map((url) => ({ url, bytes: statSync(join(dist, url)).size }));
+  // The manifest's icons are listed twice (by the manifest and by the patterns); stored once.
+  return [...new Set([...urls, 'sw.js'])].map((url) => ({
+    url,
+    bytes: statSync(join(dist, url)).size,
+  }));
 }
 
 export const sizeScenario: Scenario = {
