@@ -11,7 +11,10 @@ const taggedPages = 10_000;
 const query = 'rain';
 const quietMs = 400;
 
-/** Records the frame after the page's last change, once it has been quiet for a while. */
+/**
+ * Records the frame after the page's last change, once no search is running and the page has been
+ * quiet for a while.
+ */
 const settleProbe = `window.__settled = (since) => new Promise((resolve) => {
   let last = since;
   let frame = since;
@@ -21,7 +24,8 @@ const settleProbe = `window.__settled = (since) => new Promise((resolve) => {
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   const check = () => {
-    if (performance.now() - last < ${quietMs}) return setTimeout(check, 50);
+    const searching = document.querySelector('[aria-label="Searching"]');
+    if (searching || performance.now() - last < ${quietMs}) return setTimeout(check, 50);
     observer.disconnect();
     resolve(frame);
   };
