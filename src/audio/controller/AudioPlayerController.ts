@@ -1,4 +1,4 @@
-import { combineLatest, filter, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, filter, type Subscription } from 'rxjs';
 import type { AudioPlaylist } from '../../app/config/AudioPlaylist';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { SessionRepeatMode } from '../../platform/mediaSession/PlaybackState';
@@ -269,10 +269,18 @@ export class AudioPlayerController {
     );
   }
 
+  /** The page shows whole seconds: a report within the second already shown is no news. */
   private followPosition({ handler }: PlayerSession): void {
     this.replace(
       'position',
-      handler.engine.positions.subscribe((position) => this.update({ position })),
+      handler.engine.positions
+        .pipe(
+          distinctUntilChanged(
+            (a, b) => a === b,
+            (position: number) => Math.floor(position / 1000),
+          ),
+        )
+        .subscribe((position) => this.update({ position })),
     );
   }
 
