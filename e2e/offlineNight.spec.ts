@@ -162,6 +162,56 @@ test.describe('with the offline worker', () => {
   });
 });
 
+test.describe('with the offline worker, saving data', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('nothing is fetched ahead, and an unplayed track offline says so and keeps the queue', async ({
+    page,
+    context,
+  }) => {
+    // The browser's data saver, as the page sees it.
+    await page.addInitScript(() =>
+      Object.defineProperty(
+        (window as unknown as { NetworkInformation: { prototype: object } }).NetworkInformation
+          .prototype,
+        'saveData',
+        { get: () => true },
+      ),
+    );
+    await openPlayer(page);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    // The playing track and the one queued behind it, nothing more.
+    await expect
+      .poll(async () => Object.keys(await cachedTracks(page)).sort())
+      .toEqual(['file_1635684703281.mp3', 'file_1635684703335.mp3']);
+
+    await context.setOffline(true);
+    await button(page, 'Track list').click();
+    await trackList(page)
+      .getByRole('button', { name: /^Verdalune Sounds 5 / })
+      .click();
+    await expect(topPage(page).getByRole('heading', { name: 'Verdalune Sounds 5' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: offlineText })).toBeVisible();
+    await expect(trackList(page).getByRole('button')).toHaveCount(9);
+    await button(page, 'Track list').click();
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await audioState(page))?.src ?? '', { timeout: 15_000 })
+      .toContain('file_1635684702921');
+    await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+    expect(await snacks(page)).toEqual([offlineText]);
+    // Still nothing fetched ahead beyond the next track: the last one was never asked for.
+    expect(Object.keys(await cachedTracks(page))).not.toContain('file_1635684702309.mp3');
+  });
+});
+
 test('a network cut at the end of a track keeps the playlist and goes on when it is back', async ({
   page,
   context,
