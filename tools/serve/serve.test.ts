@@ -11,6 +11,9 @@ const repo = resolve(import.meta.dirname, '../..');
 const site = mkdtempSync(join(tmpdir(), 'serve-cli-'));
 writeFileSync(join(site, 'index.html'), '<!doctype html>');
 writeFileSync(join(site, '_headers'), formatSiteHeaders({ 'Referrer-Policy': 'same-origin' }));
+const badSite = mkdtempSync(join(tmpdir(), 'serve-cli-'));
+writeFileSync(join(badSite, 'index.html'), '<!doctype html>');
+writeFileSync(join(badSite, '_headers'), '/assets/*\n  Cache-Control: no-store\n');
 
 interface Run {
   readonly code: number | null;
@@ -87,6 +90,7 @@ describe('npm start and preview server', { timeout: 30_000 }, () => {
     ['a port that is no number', async () => ['--port', '80a', site], /"80a" is not a port/],
     ['an unknown switch', async () => ['--hots', site], /Unknown option '--hots'/],
     ['a folder without a build', async () => [join(site, 'nothing')], /no built app in/],
+    ['a headers file for other paths', async () => [badSite], /only the rule \/\* is supported/],
   ])('on %s says so in one plain sentence and fails', async (_case, args, message) => {
     const run = await serve(await args());
     expect(run.code).toBe(1);

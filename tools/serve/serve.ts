@@ -38,9 +38,16 @@ const dir = positionals[0] ?? 'dist';
 if (!existsSync(join(dir, 'index.html')))
   fail(`There is no built app in ${dir}: build it first (npx vite build).`);
 const headersFile = join(dir, siteHeadersFile);
-const headers = existsSync(headersFile)
-  ? parseSiteHeaders(readFileSync(headersFile, 'utf8'))
-  : undefined;
+function readSiteHeaders(): Record<string, string> | undefined {
+  if (!existsSync(headersFile)) return undefined;
+  try {
+    return parseSiteHeaders(readFileSync(headersFile, 'utf8'));
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
+const headers = readSiteHeaders();
 if (!headers)
   console.warn(`${headersFile} is missing: files are sent without the site's security policy.`);
 

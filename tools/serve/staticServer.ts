@@ -1,4 +1,10 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { sep } from 'node:path';
 import compression from 'compression';
 import serveStatic from 'serve-static';
@@ -42,7 +48,7 @@ function answerError(response: ServerResponse, error: HttpError | undefined): vo
   response.statusCode = status;
   for (const [name, value] of Object.entries(error?.headers ?? {})) response.setHeader(name, value);
   response.setHeader('Content-Type', 'text/plain; charset=utf-8');
-  response.end(status === 404 ? 'Not found' : status === 416 ? 'Range not satisfiable' : 'Error');
+  response.end(STATUS_CODES[status] ?? 'Error');
 }
 
 /**
