@@ -64,6 +64,8 @@ for (const size of checkedSizes) {
     // The speed button's name holds the speed it shows.
     await player.getByRole('button', { name: /1\.0x/ }).click();
     await expect(page.getByRole('menu')).toBeVisible();
+    // The menu has taken focus, so Escape reaches it.
+    await expect(page.locator('[role="menu"]:focus-within')).toHaveCount(1);
     await scan('speed menu');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
@@ -76,6 +78,8 @@ for (const size of checkedSizes) {
 
     await player.getByRole('button', { name: 'Set as...' }).click();
     await expect(page.getByRole('menu')).toBeVisible();
+    // The menu has taken focus, so Escape reaches it.
+    await expect(page.locator('[role="menu"]:focus-within')).toHaveCount(1);
     await scan('set-as menu');
 
     expect(findings).toEqual([]);

@@ -88,6 +88,8 @@ for (const size of checkedSizes) {
       await speed.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('menu')).toBeVisible();
+      // The menu has taken focus, so Escape reaches it.
+      await expect(page.locator('[role="menu"]:focus-within')).toHaveCount(1);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
       await expect(speed).toBeFocused();
@@ -96,6 +98,8 @@ for (const size of checkedSizes) {
       await setAs.focus();
       await page.keyboard.press('Enter');
       await expect(page.getByRole('menu')).toBeVisible();
+      // The menu has taken focus, so Escape reaches it.
+      await expect(page.locator('[role="menu"]:focus-within')).toHaveCount(1);
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menu')).toHaveCount(0);
 

@@ -8,7 +8,8 @@ for (const size of checkedSizes) {
   // 200 % zoom: half as many CSS pixels across and down, each drawn twice as large.
   const zoomed = { width: Math.floor(size.width / 2), height: Math.floor(size.height / 2) };
   test.describe(`at 200 % zoom on a ${size.width}x${size.height} screen`, () => {
-    test.use({ viewport: zoomed, deviceScaleFactor: 2 });
+    // Less motion: each check sees menus and sheets where they settle, not on their way in.
+    test.use({ viewport: zoomed, deviceScaleFactor: 2, reducedMotion: 'reduce' });
 
     test('every page reflows with nothing cut off or out of reach', async ({ page }) => {
       test.slow();
@@ -23,8 +24,12 @@ for (const size of checkedSizes) {
       await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
       await expect(topPage(page).locator('.tile-title').first()).toBeVisible();
       await check('dashboard');
+      await topPage(page).getByRole('button', { name: 'Search' }).click();
+      await topPage(page).getByRole('textbox', { name: 'Search' }).fill('player');
+      await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeVisible();
+      await check('search results');
       await page.goto(`./#${routes.about}`);
-      await expect(topPage(page).getByRole('main', { name: 'About page' })).toBeVisible();
+      await expect(topPage(page).getByText('VERSION', { exact: false })).toBeVisible();
       await check('about');
       const player = await openPlayer(page);
       await player.getByRole('button', { name: 'Play', exact: true }).click();
@@ -34,6 +39,17 @@ for (const size of checkedSizes) {
       // However little room is left, the open list comes into view at its current track.
       await expect(player.locator('.player-line[aria-current="true"]')).toBeInViewport();
       await check('track list');
+      await player.getByRole('button', { name: 'Track list' }).click();
+      await player.getByRole('button', { name: /^[\d.]+x$/ }).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      // The menu has taken focus, so Escape reaches it.
+      await expect(page.locator('[role="menu"]:focus-within')).toHaveCount(1);
+      await check('speed menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
+      await player.getByRole('button', { name: 'Sleep timer' }).click();
+      await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
+      await check('sleep-timer sheet');
       expect(problems).toEqual([]);
     });
   });

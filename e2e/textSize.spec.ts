@@ -79,6 +79,7 @@ for (const size of checkedSizes) {
     await player.getByRole('button', { name: /^[\d.]+x$/ }).click();
     await check('speed menu');
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
     await player.getByRole('button', { name: 'Sleep timer' }).click();
     await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
     await check('sleep-timer sheet');

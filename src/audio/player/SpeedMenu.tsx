@@ -26,8 +26,8 @@ export function SpeedMenu() {
   usePopupRoute(anchor !== null, () => setAnchor(null), 'speed-menu');
   return (
     <>
-      {/* The button is named by the speed it shows; the tooltip describes it. */}
-      <Tooltip title="Change playback speed" describeChild>
+      {/* Named by the speed it shows, described by the tooltip, which never catches a tap. */}
+      <Tooltip title="Change playback speed" describeChild disableInteractive>
         <Button
           className="player-speed"
           color="inherit"
