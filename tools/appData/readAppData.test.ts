@@ -92,7 +92,7 @@ describe('npm run validate-app', () => {
   it('prints the JSON path and a sentence of each problem, and fails', { timeout: 30_000 }, () => {
     const data = structuredClone(bundledAppData);
     Object.assign(data.textStyles.bodyMedium, { fontFamily: 'Papyrus' });
-    data.ads.bannerAdUnits[0]!.typeName = 'applovinBaner';
+    data.ads.bannerAdUnits[0].typeName = 'applovinBaner';
     data.identity.packageName = 'com.willowchime.sounds';
     const result = validate(appFolder(undefined, data));
     expect(result.code).toBe(1);
