@@ -1,26 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import app from '../../apps/meadowminutes/app.json' with { type: 'json' };
 import { audioElementHook, audioState } from '../audioHarness';
 import { lowContrastTexts } from '../textContrast';
+import { atRoute, openMain, routes, topPage } from './meadowMinutesApp';
 
 // The second app, from its own build: a light colour set, a dashboard with a drawer as the
 // first page, a nested dashboard, a web module of two pages and three short tracks.
 
-const routeOf = (title: string) => {
-  const page = app.pages.find((p) => p.activity.title === title);
-  if (!page) throw new Error(`no page titled ${title}`);
-  return page.activity.route;
-};
-const routes = {
-  main: app.startRoute,
-  corner: routeOf('Garden Corner'),
-  player: routeOf('Meadow Sounds'),
-  guide: routeOf('Garden Guide'),
-  about: '/about',
-};
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view');
-const atRoute = (route: string) => new RegExp(`#${route.replace(/[/]/g, '\\/')}$`);
 const tile = (page: Page, title: string) =>
   topPage(page).locator('.grid-cell', { has: page.locator('.tile-title', { hasText: title }) });
 
@@ -34,12 +20,6 @@ function failedRequests(page: Page): string[] {
     if (new URL(r.url()).hostname === 'localhost') failed.push(`failed ${r.url()}`);
   });
   return failed;
-}
-
-async function openMain(page: Page) {
-  await page.goto('./');
-  await expect(page).toHaveURL(atRoute(routes.main));
-  await expect(topPage(page).getByRole('heading', { name: 'Meadow Minutes' })).toBeVisible();
 }
 
 test.describe('Meadow Minutes', () => {
