@@ -40,3 +40,13 @@ export function useRunSearch(): (query: string) => void {
   const { config, reportUncaught } = useAppServices();
   return (query) => void results.search(query, config.pages).catch(reportUncaught);
 }
+
+/** Closes the search field; every close runs the empty search, so the page shows its content. */
+export function useCloseSearch(): () => void {
+  const { bar } = usePageSearch();
+  const runSearch = useRunSearch();
+  return () => {
+    bar.close();
+    runSearch('');
+  };
+}

@@ -5,10 +5,9 @@ import { argbToCss, withOpacity } from '../../common/argb';
 import { useAppServices } from '../../shell/AppServices';
 import { FontIcon } from '../../shell/icons/FontIcon';
 import { toolkitIcons } from '../../shell/icons/materialIcons';
-import { useBackHandler } from '../../shell/router/useBackHandler';
 import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
-import { usePageSearch, useRunSearch } from './PageSearch';
+import { useCloseSearch, usePageSearch, useRunSearch } from './PageSearch';
 
 /** The search field over the top bar; shown while the search is open. */
 export default function SearchField() {
@@ -22,21 +21,15 @@ export default function SearchField() {
   const c = theme.colorScheme;
   const primary = argbToCss(theme.primaryColor);
 
-  // Every close clears the text and runs the empty search.
+  const closeSearch = useCloseSearch();
   const close = () => {
-    bar.close();
+    closeSearch();
     setText('');
-    runSearch('');
   };
 
   useEffect(() => {
     if (open) input.current?.focus();
   }, [open]);
-
-  useBackHandler(open, () => {
-    close();
-    return true;
-  });
 
   if (!open) return null;
   return (

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { Activity } from '../../app/config/Activity';
 import type { TopBarAction } from '../../app/config/TopBarAction';
 import { usePageSearch } from '../../activities/search/PageSearch';
+import { useSearchClosesOnBack } from '../../activities/search/useSearchClosesOnBack';
 import { useHolder } from '../../state/useHolder';
 import { useAppServices } from '../AppServices';
 import { usePage } from '../router/PageContext';
@@ -26,6 +27,7 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
   const { entry: page } = usePage();
   const { bar } = usePageSearch();
   const searchOpen = useHolder(bar.holder, (s) => s.open);
+  useSearchClosesOnBack();
   const drawer = useDrawerControl();
   const { foreground, iconSize } = useTopBarColors();
 
