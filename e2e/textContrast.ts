@@ -9,7 +9,7 @@ export interface LowContrastText {
 
 /**
  * Every visible text the runtime draws on the page whose contrast with what lies under it is
- * below `minimum`. The colour under a text is its ancestors' background colours laid over each
+ * below `minimum` (3:1 for large text). The colour under a text is its ancestors' background colours laid over each
  * other; texts over a picture, disabled controls and the app's own tiles (coloured by the app
  * file, not by the runtime) are left out.
  */
@@ -79,7 +79,10 @@ export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast
       const color = parse(style.color);
       const drawn = over([color[0], color[1], color[2], color[3] * opacity], under);
       const r = ratio(drawn, under);
-      if (r < minimum)
+      // Large text (18 pt, or 14 pt bold) reads at 3:1, as the guidelines allow.
+      const px = parseFloat(style.fontSize);
+      const large = px >= 24 || (px >= 18.66 && Number(style.fontWeight) >= 700);
+      if (r < (large ? Math.min(minimum, 3) : minimum))
         found.push({
           text: node.textContent.trim().slice(0, 40),
           ratio: Math.round(r * 100) / 100,

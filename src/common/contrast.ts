@@ -5,6 +5,8 @@ const white: Argb = 0xffffffff;
 
 /** Readable text needs this much contrast against what it is drawn on. */
 export const textContrast = 4.5;
+/** Large text (14 pt bold, 18 pt regular) needs this much. */
+export const largeTextContrast = 3;
 
 function channel(value: number): number {
   const c = value / 255;
@@ -46,10 +48,15 @@ export function mix(a: Argb, b: Argb, t: number): Argb {
  * The preferred colour, moved just far enough towards `text` (itself readable on the background)
  * to read on the background: an accent keeps its hue where it can.
  */
-export function readableTint(background: Argb, preferred: Argb, text: Argb): Argb {
+export function readableTint(
+  background: Argb,
+  preferred: Argb,
+  text: Argb,
+  minimum = textContrast,
+): Argb {
   for (let step = 0; step <= 20; step++) {
     const tint = mix(preferred, text, step / 20);
-    if (contrastRatio(tint, background) >= textContrast) return tint;
+    if (contrastRatio(tint, background) >= minimum) return tint;
   }
   return readableOn(background, text);
 }

@@ -55,14 +55,14 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
           }
           style={{
             ...textTheme.labelLarge,
-            // The generated colours reach 3.3:1 here: enough for large text, which a bold label
-            // of 14pt is. The colours stay as generated.
+            // A bold label of 14 pt is large text, for which 3:1 is enough: the generated colours
+            // (3.3:1 in this app) stay as they are, and are tinted only where they fall short.
             fontSize: '1.17rem',
             fontWeight: 700,
             borderRadius: 999,
             padding: '10px 24px',
             // The secondary colour, tinted where it would not read on its own fill.
-            color: 'var(--theme-secondary-text)',
+            color: 'var(--theme-secondary-large-text)',
             border: `1px solid ${argbToCss(secondary)}`,
             backgroundColor: argbToCss(withOpacity(secondary, 0.25)),
           }}

@@ -43,10 +43,12 @@ describe('theme colours for the runtime style sheets', () => {
           ['--theme-on-surface', c.surface],
           ['--theme-accent-on-surface', c.surface],
           ['--theme-on-error', c.error],
-          ['--theme-secondary-text', mix(c.background, c.secondary, 0.25)],
         ];
         for (const [name, under] of pairs)
           expect(contrastRatio(v(name), under), name).toBeGreaterThanOrEqual(4.5);
+        // The developer's page label is large text: 3:1 is its threshold.
+        const fill = mix(c.background, c.secondary, 0.25);
+        expect(contrastRatio(v('--theme-secondary-large-text'), fill)).toBeGreaterThanOrEqual(3);
       }),
     );
   });
@@ -59,5 +61,10 @@ describe('theme colours for the runtime style sheets', () => {
       primary: 0xff2e6b4f,
     });
     expect([v('--theme-text'), v('--theme-accent')]).toEqual([0xff1e2a24, 0xff2e6b4f]);
+  });
+
+  it('keep the generated secondary on the developer page label where large text reads (3.3:1 here)', () => {
+    const c = testConfig.theme.colorScheme;
+    expect(variables(c)('--theme-secondary-large-text')).toBe((c.secondary | 0xff000000) >>> 0);
   });
 });

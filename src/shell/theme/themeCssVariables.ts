@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, withOpacity } from '../../common/argb';
-import { mix, readableOn, readableTint } from '../../common/contrast';
+import { largeTextContrast, mix, readableOn, readableTint } from '../../common/contrast';
 import type { ThemeValues } from './themeValues';
 
 /**
@@ -12,13 +12,16 @@ export function themeCssVariables(values: ThemeValues): CSSProperties {
   const text = readableOn(c.background, c.onBackground);
   const onSurface = readableOn(c.surface, c.onSurface);
   const css = (color: number) => argbToCss(color);
-  // The developer's page button is filled with the secondary colour at a quarter strength.
+  // The developer's page button is filled with the secondary colour at a quarter strength; its
+  // label is large (bold 14 pt), so the generated colour is kept wherever it reaches 3:1.
   const secondaryFill = mix(c.background, c.secondary, 0.25);
   return {
     '--theme-background': css(c.background),
     '--theme-text': css(text),
     '--theme-accent': css(readableTint(c.background, c.primary, text)),
-    '--theme-secondary-text': css(readableTint(secondaryFill, c.secondary, text)),
+    '--theme-secondary-large-text': css(
+      readableTint(secondaryFill, c.secondary, text, largeTextContrast),
+    ),
     '--theme-surface': css(c.surface),
     '--theme-on-surface': css(onSurface),
     '--theme-accent-on-surface': css(readableTint(c.surface, c.primary, onSurface)),
