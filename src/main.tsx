@@ -2,6 +2,7 @@ import { bundledAppData } from './app/appData/bundledAppData';
 import { createAppStartSteps } from './app/start/appStartSteps';
 import { runStartSequence } from './app/start/startSequence';
 import { createBrowserPlatform } from './platform/browserPlatform';
+import { watchPresses } from './platform/pointer/pressWatch';
 import { showStartFailureScreen } from './platform/launchScreen/startFailureScreen';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { paintFirstPage } from './shell/firstPage/paintFirstPage';
@@ -18,17 +19,24 @@ function start(): Promise<unknown> {
     (element, root) => {
       const { reportUncaught } = root.services;
       // The view library is the largest part of the app: a cover answers taps while it loads.
-      paintFirstPage(container, root.services);
+      const presses = paintFirstPage(container, root.services)
+        ? watchPresses(container)
+        : undefined;
       import('react-dom/client')
-        .then(({ createRoot }) =>
-          createRoot(container, {
+        .then(async ({ createRoot }) => {
+          const views = createRoot(container, {
             // An error no page caught has emptied the root: the app cannot go on without a restart.
             onUncaughtError: (error) => {
               reportUncaught(error);
               showStartFailureScreen();
             },
-          }).render(element),
-        )
+          });
+          // The views replace the painted page's elements: a press on one of its tiles ends there,
+          // or its tap would land on neither page.
+          await presses?.whenReleased();
+          presses?.stop();
+          views.render(element);
+        })
         .catch((error: unknown) => {
           reportUncaught(error);
           showStartFailureScreen();

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hashOf, routes } from './routes';
+
+const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
+const atRoute = (route: string) => new RegExp(`${hashOf(route)}$`);
+/** The chunk of the view library's renderer, fetched right after the first page is painted. */
+const viewLibraryChunk = /\/assets\/client-[\w-]+\.js$/;
+const tapPoint = { x: 200, y: 600 };
+
+/** Opens the app with the view library held back; answers the call that lets it through. */
+async function openWithViewsHeld(page: Page): Promise<() => Promise<void>> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(viewLibraryChunk, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  await page.goto('./');
+  await expect(page.locator('#root main[aria-label="Dashboard page"]')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  return async () => {
+    release();
+    // The renderer has attached to the root and had a frame in which to draw its page.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(document.getElementById('root')!).some((key) =>
+            key.startsWith('__reactContainer'),
+          ),
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  };
+}
+
+/** The dashboard is open once, drawn by the views, and Back returns to the cover. */
+async function expectDashboardOpenedOnce(page: Page, historyBefore: number) {
+  await expect(page).toHaveURL(atRoute(routes.main));
+  await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(historyBefore + 1);
+  await page.goBack();
+  await expect(page).toHaveURL(atRoute(routes.cover));
+  await expect(topPage(page).locator('.top-bar')).toHaveCount(0);
+}
+
+test.describe('a tap on the cover while the views take over from the painted page', () => {
+  test('a mouse press held while the views arrive opens the dashboard when released', async ({
+    page,
+  }) => {
+    const letViewsThrough = await openWithViewsHeld(page);
+    const historyBefore = await page.evaluate(() => history.length);
+    await page.mouse.move(tapPoint.x, tapPoint.y);
+    await page.mouse.down();
+    await letViewsThrough();
+    await page.mouse.up();
+    await expectDashboardOpenedOnce(page, historyBefore);
+  });
+
+  test('a finger held while the views arrive opens the dashboard when lifted', async ({ page }) => {
+    const letViewsThrough = await openWithViewsHeld(page);
+    const historyBefore = await page.evaluate(() => history.length);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [tapPoint],
+      });
+    await touch('touchStart');
+    await letViewsThrough();
+    await touch('touchEnd');
+    await expectDashboardOpenedOnce(page, historyBefore);
+  });
+
+  test('a tap the painted page took just before the views arrive opens the dashboard once', async ({
+    page,
+  }) => {
+    const letViewsThrough = await openWithViewsHeld(page);
+    const historyBefore = await page.evaluate(() => history.length);
+    await page.mouse.click(tapPoint.x, tapPoint.y);
+    await letViewsThrough();
+    await expectDashboardOpenedOnce(page, historyBefore);
+  });
+});
