@@ -10,22 +10,28 @@ import { appRoutes } from '../appRoutes';
 const taggedPages = 10_000;
 const query = 'rain';
 const quietMs = 400;
+/** A key whose results equal the last ones may change nothing. */
+const giveUpMs = 30_000;
 
 /**
  * Records the frame after the page's last change, once no search is running and the page has been
  * quiet for a while.
  */
 const settleProbe = `window.__settled = (since) => new Promise((resolve) => {
-  let last = since;
-  let frame = since;
+  // Nothing counts until the page has changed: a search that holds the main thread delays even the
+  // first change, and a quiet page before it is no answer.
+  let last;
+  let frame;
   const observer = new MutationObserver(() => {
     last = performance.now();
     requestAnimationFrame(() => { frame = performance.now(); });
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   const check = () => {
+    if (last === undefined && performance.now() - since > ${giveUpMs}) return resolve(NaN);
     const searching = document.querySelector('[aria-label="Searching"]');
-    if (searching || performance.now() - last < ${quietMs}) return setTimeout(check, 50);
+    if (last === undefined || searching || performance.now() - last < ${quietMs})
+      return setTimeout(check, 50);
     observer.disconnect();
     resolve(frame);
   };
@@ -42,7 +48,8 @@ async function typeQuery(page: Page): Promise<number[]> {
     const settled = page.evaluate<number>(`window.__settled(performance.now())`);
     await page.keyboard.press(key);
     const drawn = await settled;
-    times.push(drawn - ((await page.evaluate<number>('window.__keyAt')) ?? drawn));
+    if (Number.isFinite(drawn))
+      times.push(drawn - ((await page.evaluate<number>('window.__keyAt')) ?? drawn));
   }
   return times;
 }
