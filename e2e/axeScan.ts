@@ -20,6 +20,7 @@ export interface Finding {
  * and the rule that a control's name holds its visible text (still marked experimental) is on.
  */
 export async function axeFindings(page: Page, where: string): Promise<Finding[]> {
+  await settled(page);
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
@@ -29,4 +30,21 @@ export async function axeFindings(page: Page, where: string): Promise<Finding[]>
     impact: v.impact ?? 'unknown',
     targets: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
   }));
+}
+
+/**
+ * Waits until no transition or finite animation runs, so that axe reads colours as they rest, not
+ * halfway through a fade (a tooltip leaving as a sheet opens reads 1.08:1 mid-fade). Endless
+ * animations, such as spinners, do not hold the scan.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
 }
