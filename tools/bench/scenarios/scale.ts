@@ -83,7 +83,7 @@ export const scaleScenario: Scenario = {
       ),
       row('Start with 100x the pages: the cover answers', '<= 1.1x', (l) => grown(l, 'handled')),
       row(
-        '  script before the cover answers',
+        '  script the page loads before its first page (gzipped)',
         '<= 1.1x',
         (l) => `${grown(l, 'script')} (${kb(samples.median(`${l}:hundred:script`))})`,
       ),
