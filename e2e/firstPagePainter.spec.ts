@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** The chunk of the view library's renderer, fetched right after the first page is painted. */
-const viewLibraryChunk = /\/assets\/client-[\w-]+\.js$/;
+import { holdViewLibrary } from './viewLibraryHold';
 
 /** Where every tile of the cover and each of its parts sit, to the half pixel, with its texts. */
 const tilePlaces = (page: Page) =>
@@ -29,12 +27,7 @@ for (const viewport of [
     page,
   }) => {
     await page.setViewportSize(viewport);
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(viewLibraryChunk, async (route) => {
-      await released;
-      await route.fallback();
-    });
+    const release = await holdViewLibrary(page);
     await page.goto('./');
     const cover = page.locator('#root main[aria-label="Dashboard page"]');
     await expect(cover).toBeVisible();

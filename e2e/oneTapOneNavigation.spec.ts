@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { hashOf, routes } from './routes';
+import { holdViewLibrary } from './viewLibraryHold';
 
 const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const atRoute = (route: string) => new RegExp(`${hashOf(route)}$`);
-/** The chunk of the view library's renderer, fetched right after the first page is painted. */
-const viewLibraryChunk = /\/assets\/client-[\w-]+\.js$/;
 
 /** A slow phone: the page's CPU runs several times slower. */
 async function throttle(page: Page, rate: number) {
@@ -31,12 +30,7 @@ test.describe('one tap, one navigation', () => {
   }) => {
     await throttle(page, 4);
     // The view library is held back, so both taps land on the cover the page painted itself.
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(viewLibraryChunk, async (route) => {
-      await released;
-      await route.fallback();
-    });
+    const release = await holdViewLibrary(page);
     await page.goto('./');
     await expect(page.locator('#root main[aria-label="Dashboard page"]')).toBeVisible();
     await expect(page.locator('#launch-screen')).toHaveCount(0);

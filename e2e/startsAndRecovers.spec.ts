@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppHarness } from './adsTelemetryHarness';
 import { hashOf, routes } from './routes';
+import { viewLibraryChunk } from './viewLibraryHold';
 
 const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const atRoute = (route: string) => new RegExp(`${hashOf(route)}$`);
-/** The chunk of the view library's renderer, fetched right after the first page is painted. */
-const viewLibraryChunk = /\/assets\/client-[\w-]+\.js$/;
 
 test.describe('the start', () => {
   test('before any script runs, the launch screen covers the page in the app colours', async ({

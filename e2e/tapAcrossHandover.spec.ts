@@ -1,20 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hashOf, routes } from './routes';
+import { holdViewLibrary } from './viewLibraryHold';
 
 const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const atRoute = (route: string) => new RegExp(`${hashOf(route)}$`);
-/** The chunk of the view library's renderer, fetched right after the first page is painted. */
-const viewLibraryChunk = /\/assets\/client-[\w-]+\.js$/;
 const tapPoint = { x: 200, y: 600 };
 
 /** Opens the app with the view library held back; answers the call that lets it through. */
 async function openWithViewsHeld(page: Page): Promise<() => Promise<void>> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(viewLibraryChunk, async (route) => {
-    await released;
-    await route.fallback();
-  });
+  const release = await holdViewLibrary(page);
   await page.goto('./');
   await expect(page.locator('#root main[aria-label="Dashboard page"]')).toBeVisible();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
