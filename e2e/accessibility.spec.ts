@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { checkedSizes, axeFindings, type Finding } from './axeScan';
 import { hashOf, routes } from './routes';
+import { topPage } from './topPage';
 
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 for (const size of checkedSizes) {

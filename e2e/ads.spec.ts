@@ -2,8 +2,8 @@ import { createHmac } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { hashOf, routes } from './routes';
+import { topPage } from './topPage';
 
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const appToken = '5d2b8e41-7c3a-4f96-9e0b-2a6c1d8f4e73';
 const signingKey = '9c41e7b2';

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppHarness } from './adsTelemetryHarness';
 import { hashOf, routes } from './routes';
+import { topPage } from './topPage';
 
 // What Chrome on an Android 14 phone tells a page: the frozen user agent and the client hints.
 const androidUserAgent =
@@ -21,7 +22,6 @@ async function emulateAndroidChrome(page: Page) {
   });
 }
 
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 for (const size of [

@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { routes } from './routes';
+import { topPage } from './topPage';
+
+export { topPage };
 
 /** Records the media session's action handlers, so a test can press the notification's buttons. */
 export const mediaSessionHook = () => {
@@ -15,8 +18,6 @@ export const mediaSessionHook = () => {
     press: (action: string, details: object = {}) => handlers.get(action)!({ action, ...details }),
   };
 };
-
-export const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 
 export async function openPlayer(page: Page) {
   await page.addInitScript(mediaSessionHook);

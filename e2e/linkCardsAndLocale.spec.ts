@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hashOf, routes } from './routes';
-
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
+import { topPage } from './topPage';
 
 async function openDashboard(page: Page) {
   await page.goto('./');

@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { hashOf, routes } from './routes';
+import { atRoute, hashOf, routes } from './routes';
 import { holdViewLibrary } from './viewLibraryHold';
-
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
-const atRoute = (route: string) => new RegExp(`${hashOf(route)}$`);
+import { topPage } from './topPage';
 
 /** A slow phone: the page's CPU runs several times slower. */
 async function throttle(page: Page, rate: number) {

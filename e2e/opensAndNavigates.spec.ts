@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { refuseOtherHosts } from './otherHosts';
 import { hashOf, routes } from './routes';
-
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
+import { topPage } from './topPage';
 
 test.describe('the app opens and navigates', () => {
   test('cover, dashboard, about and back through them', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { hashOf, routes } from './routes';
+import { topPage } from './topPage';
 
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => topPage(page).getByRole('list', { name: 'Search results' });
 

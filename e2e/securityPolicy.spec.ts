@@ -9,6 +9,7 @@ const { page: promotionUrl, image: promotionImageUrl } = promotionAddresses(
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { audioElementHook, audioState } from './audioHarness';
 import { hashOf, routes } from './routes';
+import { topPage } from './topPage';
 
 interface Violation {
   readonly directive: string;
@@ -16,7 +17,6 @@ interface Violation {
   readonly document: string;
 }
 
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view');
 
 /** Every violation of the policy in any frame of the context, as the browser reports it. */

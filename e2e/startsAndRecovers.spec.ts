@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { AppHarness } from './adsTelemetryHarness';
-import { hashOf, routes } from './routes';
+import { atRoute, hashOf, routes } from './routes';
 import { viewLibraryChunk } from './viewLibraryHold';
-
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
-const atRoute = (route: string) => new RegExp(`${hashOf(route)}$`);
+import { topPage } from './topPage';
 
 test.describe('the start', () => {
   test('before any script runs, the launch screen covers the page in the app colours', async ({

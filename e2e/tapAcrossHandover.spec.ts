@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 import { holdViewLibrary } from './viewLibraryHold';
+import { topPage } from './topPage';
 
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
-const atRoute = (route: string) => new RegExp(`${hashOf(route)}$`);
 const tapPoint = { x: 200, y: 600 };
 
 /** Opens the app with the view library held back; answers the call that lets it through. */

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { hashOf, routes } from './routes';
+import { topPage } from './topPage';
 
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const flags = (app: AppHarness, index: number) => ({
   l: app.pings[index]!.query.get('l'),

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { refuseOtherHosts } from './otherHosts';
 import { hashOf, routes } from './routes';
+import { topPage } from './topPage';
 
-const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view');
 const MODULE = 'custompage_1631105538_29142f9fee';
 

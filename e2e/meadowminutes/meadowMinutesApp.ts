@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import app from '../../apps/meadowminutes/app.json' with { type: 'json' };
+import { topPage } from '../topPage';
+
+export { topPage };
 
 const routeOf = (title: string) => {
   const page = app.pages.find((p) => p.activity.title === title);
@@ -16,7 +19,6 @@ export const routes = {
   about: '/about',
 };
 
-export const topPage = (page: Page) => page.locator('.page-layer[aria-hidden="false"]');
 export const atRoute = (route: string) => new RegExp(`#${route.replace(/[/]/g, '\\/')}$`);
 
 export async function openMain(page: Page) {
