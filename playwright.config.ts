@@ -21,6 +21,8 @@ const serve = (dir: string, on: number) => ({
 
 export default defineConfig({
   testDir: 'e2e',
+  // Journeys are named *.e2e.ts; unit tests beside the code are *.test.ts and belong to Vitest.
+  testMatch: /.*\.e2e\.ts$/,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -47,7 +49,7 @@ export default defineConfig({
       ? [
           {
             name: 'meadowminutes',
-            testMatch: /meadowminutes\/.*\.spec\.ts/,
+            testMatch: /meadowminutes\/.*\.e2e\.ts/,
             use: { baseURL: `http://localhost:${secondAppPort}/` },
           },
         ]

@@ -6,7 +6,7 @@ import { useAppServices } from '../../shell/AppServices';
 import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
 import type { PageProps } from '../../shell/router/pageBuilders';
-import { openLink } from '../linkCards/openLink';
+import { openLink } from '../links/openLink';
 
 /** The version line, the app and its publisher, the developer's page and the publisher's text. */
 export default function AboutPage({ activity }: PageProps<AboutActivity>) {

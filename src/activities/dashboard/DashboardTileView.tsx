@@ -4,7 +4,7 @@ import { useAppServices } from '../../shell/AppServices';
 import { usePage } from '../../shell/router/PageContext';
 import { TapArea } from '../../shell/tap/TapArea';
 import { cssOfTextStyle } from '../../shell/theme/textTheme';
-import { openLink } from '../linkCards/openLink';
+import { openLink } from '../links/openLink';
 import { tileBorderStyle, tileCardStyle, tilePadding } from './tileStyles';
 
 /** What a tap on a tile does: open its activity through the coordinator, or its address outside. */

@@ -3,7 +3,7 @@ import { runDetached } from '../../common/detached';
 import { useAppServices } from '../../shell/AppServices';
 import { usePage } from '../../shell/router/PageContext';
 import type { NavigationRequest } from '../../platform/webView/WebView';
-import { openLink } from '../linkCards/openLink';
+import { openLink } from '../links/openLink';
 import { createAppLinkHandler } from './AppLinkHandler';
 import { decideNavigation } from './linkDecision';
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { textStyleSlots } from '../config/ThemeSpec';
+import { textStyleSlots } from '../config/ThemeConfig';
 import {
   familyHasWeight,
   textFontFamilies,

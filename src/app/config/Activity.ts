@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import type { IconGlyph } from './IconGlyph';
-import type { ActivityThemeSpec } from './ThemeSpec';
+import type { ActivityThemeConfig } from './ThemeConfig';
 import type { TopBarAction } from './TopBarAction';
 import type { AudioPlaylist } from './AudioPlaylist';
 
@@ -23,7 +23,7 @@ export interface ActivityFields {
   readonly navigationButton: string;
   readonly showTitle: boolean;
   readonly topBarActions: readonly TopBarAction[];
-  readonly theme: ActivityThemeSpec | undefined;
+  readonly theme: ActivityThemeConfig | undefined;
   readonly backgroundImage: string | undefined;
   readonly bannerAdsEnabled: boolean;
   readonly interstitialAdsEnabled: boolean;
@@ -43,7 +43,7 @@ export abstract class Activity implements ActivityFields {
   declare readonly navigationButton: string;
   declare readonly showTitle: boolean;
   declare readonly topBarActions: readonly TopBarAction[];
-  declare readonly theme: ActivityThemeSpec | undefined;
+  declare readonly theme: ActivityThemeConfig | undefined;
   declare readonly backgroundImage: string | undefined;
   declare readonly bannerAdsEnabled: boolean;
   declare readonly interstitialAdsEnabled: boolean;

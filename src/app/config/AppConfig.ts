@@ -1,5 +1,5 @@
 import type { AnyActivity } from './Activity';
-import type { AppThemeSpec } from './ThemeSpec';
+import type { AppThemeConfig } from './ThemeConfig';
 import type { DashboardTile } from './tiles';
 
 /** One activity with the tiles it contributes to dashboards. */
@@ -65,7 +65,7 @@ export interface AppConfig {
   readonly packageName: string;
   readonly builderVersion: string;
   readonly pages: readonly PageConfig[];
-  readonly theme: AppThemeSpec;
+  readonly theme: AppThemeConfig;
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly AdUnitConfig[];
   readonly bannerAdUnits: readonly AdUnitConfig[];

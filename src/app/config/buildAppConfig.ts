@@ -13,11 +13,11 @@ import type { AppConfig, PageConfig } from './AppConfig';
 import type { FontResolver, TextStyle } from './TextStyle';
 import {
   textStyleSlots,
-  type ActivityThemeSpec,
-  type AppThemeSpec,
+  type ActivityThemeConfig,
+  type AppThemeConfig,
   type ColorSchemeConfig,
   type TextStyleSet,
-} from './ThemeSpec';
+} from './ThemeConfig';
 import { linkCardColor, linkCardSpan, type DashboardTile } from './tiles';
 
 /** Top bars of activity themes draw large white icons and a bold Lato title. */
@@ -44,14 +44,14 @@ export function buildAppConfig(data: AppData, resolveFont: FontResolver): AppCon
     color: parseArgb(s.color),
   });
 
-  const theme: AppThemeSpec = {
+  const theme: AppThemeConfig = {
     kind: 'app',
     colorScheme: colorSchemeOf(data.colorScheme),
     textStyles: Object.fromEntries(
       textStyleSlots.map((slot) => [slot, style(data.textStyles[slot])]),
     ) as unknown as TextStyleSet,
   };
-  const activityThemes = new Map<string, ActivityThemeSpec>(
+  const activityThemes = new Map<string, ActivityThemeConfig>(
     Object.entries(data.activityThemes).map(([name, t]) => [
       name,
       {
@@ -162,7 +162,10 @@ function colorSchemeOf(c: AppData['colorScheme']): ColorSchemeConfig {
   };
 }
 
-function activityOf(a: ActivityData, themes: ReadonlyMap<string, ActivityThemeSpec>): AnyActivity {
+function activityOf(
+  a: ActivityData,
+  themes: ReadonlyMap<string, ActivityThemeConfig>,
+): AnyActivity {
   const common: ActivityFields = {
     route: a.route,
     icon: { ...a.icon, codePoint: Number.parseInt(a.icon.codePoint.slice(2), 16) },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppThemeSpec } from '../../app/config/ThemeSpec';
+import type { AppThemeConfig } from '../../app/config/ThemeConfig';
 import { deriveThemeValues } from './themeValues';
 import { testConfig as config } from '../../testing/appFixtures';
 
@@ -18,7 +18,7 @@ describe('themes', () => {
   });
 
   it('take primary and on-primary from a light colour set', () => {
-    const light: AppThemeSpec = {
+    const light: AppThemeConfig = {
       ...config.theme,
       colorScheme: {
         ...config.theme.colorScheme,

@@ -4,9 +4,9 @@ import type {
   ColorSchemeConfig,
   TextStyleSet,
   TextStyleSlot,
-  ThemeSpec,
-  TopBarThemeSpec,
-} from '../../app/config/ThemeSpec';
+  ThemeConfig,
+  TopBarThemeConfig,
+} from '../../app/config/ThemeConfig';
 
 export interface IconThemeValues {
   readonly size: number;
@@ -35,7 +35,7 @@ export interface ThemeValues {
   readonly iconTheme: IconThemeValues;
   readonly primaryIconTheme: IconThemeValues;
   readonly cardTheme: CardThemeValues;
-  readonly topBar: TopBarThemeSpec | undefined;
+  readonly topBar: TopBarThemeConfig | undefined;
 }
 
 /** Surface on a dark colour set, primary on a light one. */
@@ -59,7 +59,7 @@ const baseIconTheme: IconThemeValues = { size: 20, color: 0xffffffff, opacity: 1
  * The app theme re-colours the generated text styles with the on-background colour; an activity
  * theme starts from the app theme and adds its own top bar.
  */
-export function deriveThemeValues(spec: ThemeSpec): ThemeValues {
+export function deriveThemeValues(spec: ThemeConfig): ThemeValues {
   const app = spec.kind === 'app' ? spec : spec.app;
   const c = app.colorScheme;
   return {

@@ -40,14 +40,14 @@ export type TextStyleSlot = (typeof textStyleSlots)[number];
 export type TextStyleSet = Readonly<Record<TextStyleSlot, TextStyle>>;
 
 /** The app theme: the colour set and the generated text styles. */
-export interface AppThemeSpec {
+export interface AppThemeConfig {
   readonly kind: 'app';
   readonly colorScheme: ColorSchemeConfig;
   readonly textStyles: TextStyleSet;
 }
 
 /** The top bar's own look of an activity theme. */
-export interface TopBarThemeSpec {
+export interface TopBarThemeConfig {
   readonly backgroundColor: Argb;
   readonly iconSize: number;
   readonly iconColor: Argb;
@@ -55,11 +55,11 @@ export interface TopBarThemeSpec {
 }
 
 /** A theme of one activity, derived from the app theme. */
-export interface ActivityThemeSpec {
+export interface ActivityThemeConfig {
   readonly kind: 'activity';
   readonly name: string;
-  readonly app: AppThemeSpec;
-  readonly topBar: TopBarThemeSpec | undefined;
+  readonly app: AppThemeConfig;
+  readonly topBar: TopBarThemeConfig | undefined;
 }
 
-export type ThemeSpec = AppThemeSpec | ActivityThemeSpec;
+export type ThemeConfig = AppThemeConfig | ActivityThemeConfig;
