@@ -1,3 +1,5 @@
+import { id3TagLength } from '../../trackArtwork/id3Picture';
+
 /** Where the audio of an MP3 file starts and how much of its decoded stream is real signal. */
 export interface Mp3Layout {
   /** The bytes to append: the audio frames, without the ID3 tag and the info frame. */
@@ -33,13 +35,6 @@ function frameAt(bytes: Uint8Array, offset: number): FrameHeader | undefined {
   return { sampleRate, length, sideInfo };
 }
 
-function id3Size(bytes: Uint8Array): number {
-  if (bytes.length < 10 || bytes[0] !== 0x49 || bytes[1] !== 0x44 || bytes[2] !== 0x33) return 0;
-  const size = ((bytes[6]! << 21) | (bytes[7]! << 14) | (bytes[8]! << 7) | bytes[9]!) >>> 0;
-  const footer = (bytes[5]! & 0x10) !== 0 ? 10 : 0;
-  return 10 + size + footer;
-}
-
 const ascii = (bytes: Uint8Array, at: number, length: number) =>
   String.fromCharCode(...bytes.subarray(at, at + length));
 
@@ -49,7 +44,7 @@ const ascii = (bytes: Uint8Array, at: number, length: number) =>
  * Undefined when the bytes hold no MPEG audio at all.
  */
 export function readMp3Layout(bytes: Uint8Array): Mp3Layout | undefined {
-  const start = id3Size(bytes);
+  const start = id3TagLength(bytes) ?? 0;
   const first = frameAt(bytes, start);
   if (!first) return undefined;
   const tag = start + 4 + first.sideInfo;
