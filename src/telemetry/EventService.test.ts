@@ -6,12 +6,8 @@ import { FakeHttpClient, httpResponse } from '../platform/testing/FakeHttpClient
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { RecordingLog } from '../platform/testing/RecordingLog';
 import { BodyTooLargeError } from '../platform/http/HttpClient';
-import {
-  EventService,
-  loggedExcerptMaxChars,
-  serviceAnswerMaxBytes,
-  pingPeriodMs,
-} from './EventService';
+import { EventService, serviceAnswerMaxBytes, pingPeriodMs } from './EventService';
+import { loggedExcerptMaxChars } from './logExcerpt';
 
 const settings: EventServiceSettings = {
   baseUrl: 'https://events.corvane-builder.example:8443/base/path',

@@ -12,7 +12,6 @@ import { impressionSignature } from './reportSignature';
 export const pingPeriodMs = 30 * 60 * 1000;
 /** The known keys of a ping answer take a few hundred bytes; far more is no answer of ours. */
 export const serviceAnswerMaxBytes = 4096;
-export { loggedExcerptMaxChars } from './logExcerpt';
 
 /** The part of the interstitial manager a ping answer sets. */
 export interface InterstitialInterval {
