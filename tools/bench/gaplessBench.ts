@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { routes } from '../../src/testing/appRoutes';
 import { BenchBrowser } from './benchBrowser';
+import { median } from './stats';
 
 const { values } = parseArgs({
   options: {
@@ -123,15 +124,7 @@ async function silenceAcrossEnd(page: Page, crossed: string): Promise<number> {
 }
 
 async function measure(bench: BenchBrowser, origin: string, path: Path): Promise<Gaps> {
-  // The analyser's worklet is a script of the bench's own, which the app's content policy refuses.
-  const context = await bench.browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-    bypassCSP: true,
-  });
+  const context = await bench.newContext(false);
   const page = await context.newPage();
   if (cpuRate > 1) {
     const cdp = await context.newCDPSession(page);
@@ -170,12 +163,6 @@ async function measure(bench: BenchBrowser, origin: string, path: Path): Promise
   } finally {
     await context.close();
   }
-}
-
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
 async function main(): Promise<void> {

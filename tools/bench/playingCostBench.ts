@@ -15,6 +15,7 @@ import { BenchBrowser } from './benchBrowser';
 import { appRoutes } from './appRoutes';
 import { positionReportInterval } from '../../src/platform/audioEngine/playOrder';
 import { formatTable, ratio, type FigureRow } from './report';
+import { median } from './stats';
 
 const repoDir = resolve(import.meta.dirname, '../..');
 const firstTrack = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684703335.mp3';
@@ -156,11 +157,6 @@ async function measure(
   }
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const percent = (share: number) => `${(share * 100).toFixed(2)} %`;
 const perSecond = (value: number) => `${value.toFixed(1)}/s`;
 
