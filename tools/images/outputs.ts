@@ -39,6 +39,37 @@ const palette: ImageFormat = { kind: 'png', palette: true, dither: 1 };
 const jpeg: ImageFormat = { kind: 'jpeg', quality: 80 };
 const player = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
 
+/** The three icons an installed app is shown with, every app drawing its own. */
+const installIcons = (any: Scene, maskable: Scene, seed: string): ImageOutput[] => [
+  {
+    path: 'icons/icon-192.png',
+    width: 192,
+    height: 192,
+    scene: any,
+    seed,
+    format: palette,
+    maxBytes: 40 * KB,
+  },
+  {
+    path: 'icons/icon-512.png',
+    width: 512,
+    height: 512,
+    scene: any,
+    seed,
+    format: palette,
+    maxBytes: 100 * KB,
+  },
+  {
+    path: 'icons/maskable-512.png',
+    width: 512,
+    height: 512,
+    scene: maskable,
+    seed,
+    format: palette,
+    maxBytes: 100 * KB,
+  },
+];
+
 /** Verdalune's pictures. */
 export const VERDALUNE_IMAGES: readonly ImageOutput[] = [
   {
@@ -106,33 +137,7 @@ export const VERDALUNE_IMAGES: readonly ImageOutput[] = [
     format: palette,
     maxBytes: 150 * KB,
   },
-  {
-    path: 'icons/icon-192.png',
-    width: 192,
-    height: 192,
-    scene: appIconAnyScene,
-    seed: 'icon',
-    format: palette,
-    maxBytes: 40 * KB,
-  },
-  {
-    path: 'icons/icon-512.png',
-    width: 512,
-    height: 512,
-    scene: appIconAnyScene,
-    seed: 'icon',
-    format: palette,
-    maxBytes: 100 * KB,
-  },
-  {
-    path: 'icons/maskable-512.png',
-    width: 512,
-    height: 512,
-    scene: appIconMaskableScene,
-    seed: 'icon',
-    format: palette,
-    maxBytes: 100 * KB,
-  },
+  ...installIcons(appIconAnyScene, appIconMaskableScene, 'icon'),
   {
     path: 'icons/favicon-64.png',
     width: 64,
@@ -161,36 +166,6 @@ export const RUNTIME_IMAGES: readonly ImageOutput[] = [
     height: 512,
     scene: musicIconScene,
     seed: 'music',
-    format: palette,
-    maxBytes: 100 * KB,
-  },
-];
-
-const installIcons = (any: Scene, maskable: Scene, seed: string): ImageOutput[] => [
-  {
-    path: 'icons/icon-192.png',
-    width: 192,
-    height: 192,
-    scene: any,
-    seed,
-    format: palette,
-    maxBytes: 40 * KB,
-  },
-  {
-    path: 'icons/icon-512.png',
-    width: 512,
-    height: 512,
-    scene: any,
-    seed,
-    format: palette,
-    maxBytes: 100 * KB,
-  },
-  {
-    path: 'icons/maskable-512.png',
-    width: 512,
-    height: 512,
-    scene: maskable,
-    seed,
     format: palette,
     maxBytes: 100 * KB,
   },
