@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { runDetached } from '../../common/detached';
 import { useAppServices } from '../../shell/AppServices';
-import { usePage } from '../../shell/router/PageContext';
+import { useTapNavigation } from '../../shell/navigation/useTapNavigation';
 import type { NavigationRequest } from '../../platform/webView/WebView';
 import { openLink } from '../links/openLink';
 import { createAppLinkHandler } from './AppLinkHandler';
@@ -9,9 +9,9 @@ import { decideNavigation } from './linkDecision';
 
 /** The decision for the navigations of one web view page, bound to the app's services. */
 export function useLinkDecision() {
-  const { config, coordinator, navigator, platform, tapGate, reportUncaught } = useAppServices();
+  const { config, coordinator, navigator, platform, reportUncaught } = useAppServices();
   // A link opens one page however often it is tapped, as tiles and buttons do.
-  const { entry: page } = usePage();
+  const tapNavigate = useTapNavigation();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -23,15 +23,9 @@ export function useLinkDecision() {
     const handleAppLink = createAppLinkHandler({
       config,
       assets: platform.assets,
-      navigateTo: async (activity) =>
-        tapGate.navigate(page.id, () => coordinator.navigate(activity, navigator), reportUncaught),
+      navigateTo: async (activity) => tapNavigate(() => coordinator.navigate(activity, navigator)),
       // A file of the same module opens past the coordinator: no navigation event, no ad.
-      pushWebPage: (activity) =>
-        tapGate.navigate(
-          page.id,
-          () => navigator.pushPage(activity.route, activity),
-          reportUncaught,
-        ),
+      pushWebPage: (activity) => tapNavigate(() => navigator.pushPage(activity.route, activity)),
       isMounted: () => mounted.current,
     });
     const context = {
@@ -41,5 +35,5 @@ export function useLinkDecision() {
       developerLog: platform.developerLog,
     };
     return (request: NavigationRequest) => decideNavigation(request, context);
-  }, [config, coordinator, navigator, platform, tapGate, page.id, reportUncaught]);
+  }, [config, coordinator, navigator, platform, tapNavigate, reportUncaught]);
 }

@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppServices } from '../../shell/AppServices';
-import { usePage } from '../../shell/router/PageContext';
+import { useTapNavigation } from '../../shell/navigation/useTapNavigation';
 import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
@@ -27,8 +27,8 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
   // A new list starts again from its first rows.
   if (shown.of !== state.results) setShown({ of: state.results, count: resultsPerStep });
   const total = state.results.length;
-  const { coordinator, navigator, tapGate, reportUncaught } = useAppServices();
-  const { entry: page } = usePage();
+  const { coordinator, navigator } = useAppServices();
+  const tapNavigate = useTapNavigation();
   const theme = useThemeValues();
   const message = (text: string) => (
     <div className="search-message" role="status" style={theme.textTheme.titleSmall}>
@@ -72,13 +72,7 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
             <li key={activity.route} aria-setsize={total} aria-posinset={i + 1}>
               <ListItemButton
                 sx={{ minHeight: rowHeight }}
-                onClick={() =>
-                  tapGate.navigate(
-                    page.id,
-                    () => coordinator.navigate(activity, navigator),
-                    reportUncaught,
-                  )
-                }
+                onClick={() => tapNavigate(() => coordinator.navigate(activity, navigator))}
               >
                 <ListItemText
                   primary={resultTitle(activity.title)}

@@ -6,7 +6,7 @@ import { usePageSearch } from '../../activities/search/PageSearch';
 import { useSearchClosesOnBack } from '../../activities/search/useSearchClosesOnBack';
 import { useHolder } from '../../state/useHolder';
 import { useAppServices } from '../AppServices';
-import { usePage } from '../router/PageContext';
+import { useTapNavigation } from '../navigation/useTapNavigation';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 import { useDrawerControl } from './DrawerControl';
@@ -23,8 +23,8 @@ interface ActivityTopBarProps {
 }
 
 export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
-  const { navigator, tapGate, texts, reportUncaught } = useAppServices();
-  const { entry: page } = usePage();
+  const { navigator, texts } = useAppServices();
+  const tapNavigate = useTapNavigation();
   const { bar } = usePageSearch();
   const searchOpen = useHolder(bar.holder, (s) => s.open);
   useSearchClosesOnBack();
@@ -35,8 +35,7 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
     activity,
     {
       openSearch: () => bar.open(),
-      openAbout: () =>
-        tapGate.navigate(page.id, () => navigator.pushPage('/about'), reportUncaught),
+      openAbout: () => tapNavigate(() => navigator.pushPage('/about')),
     },
     variant === 'dashboard',
   );

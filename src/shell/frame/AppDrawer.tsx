@@ -5,15 +5,15 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { argbToCss, withOpacity } from '../../common/argb';
 import { useAppServices } from '../AppServices';
-import { usePage } from '../router/PageContext';
+import { useTapNavigation } from '../navigation/useTapNavigation';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 
 /** The app's navigation drawer; its colours follow the theme of the page that opened it. */
 export default function AppDrawer({ onClose }: { onClose: () => void }) {
-  const { config, coordinator, navigator, tapGate, reportUncaught } = useAppServices();
-  const { entry: page } = usePage();
+  const { config, coordinator, navigator } = useAppServices();
+  const tapNavigate = useTapNavigation();
   const theme = useThemeValues();
   const c = theme.colorScheme;
   const { drawer } = config;
@@ -37,11 +37,7 @@ export default function AppDrawer({ onClose }: { onClose: () => void }) {
               key={entry.activity.route}
               onClick={() => {
                 onClose();
-                tapGate.navigate(
-                  page.id,
-                  () => coordinator.navigate(entry.activity, navigator),
-                  reportUncaught,
-                );
+                tapNavigate(() => coordinator.navigate(entry.activity, navigator));
               }}
             >
               <ListItemIcon sx={{ minWidth: iconSize + 5 + 16, color: argbToCss(c.onBackground) }}>
@@ -74,7 +70,7 @@ export default function AppDrawer({ onClose }: { onClose: () => void }) {
       <ListItemButton
         onClick={() => {
           onClose();
-          tapGate.navigate(page.id, () => navigator.pushPage('/about'), reportUncaught);
+          tapNavigate(() => navigator.pushPage('/about'));
         }}
       >
         <ListItemIcon
