@@ -4,7 +4,7 @@ import type { AppLifecycle } from '../../platform/lifecycle/AppLifecycle';
 const tick = 1000;
 /** Fade steps: short enough to sound smooth, and a whole number of them fits a second. */
 const fadeStep = 100;
-export const fadeSpan = 30_000;
+const fadeSpan = 30_000;
 /** Kept above silence until the pause, so a hidden page still counts as playing on its timers. */
 const quietest = 0.01;
 

@@ -1,7 +1,7 @@
 import type { TrackPicture } from './TrackArtworkReader';
 
 /** Bytes an ID3v2 tag's header takes before its frames (and its footer, when it has one). */
-export const id3HeaderLength = 10;
+const id3HeaderLength = 10;
 
 /** The whole tag's length from its 10-byte header, or undefined when the bytes are no ID3v2 tag. */
 export function id3TagLength(header: Uint8Array): number | undefined {
