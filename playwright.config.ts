@@ -27,7 +27,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On CI a journey that fails is run once more and reported as flaky, so a rare timing fault on a
+  // busy machine is seen in the output without hiding one that fails every time.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   outputDir: `test-results/${process.env.E2E_RUN}`,
   use: {

@@ -5,6 +5,8 @@ import { topPage } from './topPage';
 async function openDashboard(page: Page) {
   await page.goto('./');
   await expect(page.locator('#launch-screen')).toHaveCount(0);
+  // Tapped once the cover's tap target is drawn, as a person would.
+  await expect(topPage(page).getByRole('button', { name: 'Tap anywhere to begin' })).toBeVisible();
   await page.mouse.click(200, 600);
   await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
 }
