@@ -1,4 +1,4 @@
-import { bundledAppData } from './app/appData/bundledAppData';
+import { bundledAppData } from './model/appData/bundledAppData';
 import { createAppStartSteps } from './app/start/appStartSteps';
 import { runStartSequence } from './app/start/startSequence';
 import { createBrowserPlatform } from './platform/browserPlatform';

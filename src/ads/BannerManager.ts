@@ -1,5 +1,5 @@
-import type { Activity } from '../app/config/Activity';
-import type { AdUnitConfig } from '../app/config/AppConfig';
+import type { Activity } from '../model/config/Activity';
+import type { AdUnitConfig } from '../model/config/AppConfig';
 import type { NavigationListener } from '../shell/navigation/NavigationListener';
 
 /** Holds the banner units; takes part in navigation without ever holding one. */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
-import type { Activity } from '../app/config/Activity';
-import type { AdUnitConfig } from '../app/config/AppConfig';
+import type { Activity } from '../model/config/Activity';
+import type { AdUnitConfig } from '../model/config/AppConfig';
 import type { BannerView as BannerViewHandle } from '../platform/adNetwork/AdNetwork';
 import { useAppServices } from '../shell/AppServices';
 import type { BannerManager } from './BannerManager';

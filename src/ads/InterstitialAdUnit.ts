@@ -1,4 +1,4 @@
-import type { AdUnitConfig } from '../app/config/AppConfig';
+import type { AdUnitConfig } from '../model/config/AppConfig';
 
 /** A configured interstitial unit with its load state, which changes as ads come and go. */
 export class InterstitialAdUnit implements AdUnitConfig {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Activity } from '../app/config/Activity';
+import type { Activity } from '../model/config/Activity';
 import { FakeAdNetwork, fakeAd, fakeAdError } from '../platform/testing/FakeAdNetwork';
 import { RecordingLog } from '../platform/testing/RecordingLog';
 import type { InterstitialAdUnit } from './InterstitialAdUnit';

@@ -1,5 +1,5 @@
-import type { Activity } from '../app/config/Activity';
-import type { AdUnitConfig } from '../app/config/AppConfig';
+import type { Activity } from '../model/config/Activity';
+import type { AdUnitConfig } from '../model/config/AppConfig';
 import type { AdNetwork, InterstitialListener } from '../platform/adNetwork/AdNetwork';
 import type { DebugLog } from '../platform/debugLog/DebugLog';
 import type { NavigationListener } from '../shell/navigation/NavigationListener';

@@ -1,4 +1,4 @@
-import type { AdUnitConfig } from '../app/config/AppConfig';
+import type { AdUnitConfig } from '../model/config/AppConfig';
 import type { AdNetwork, AdapterStatus } from '../platform/adNetwork/AdNetwork';
 import type { DebugLog } from '../platform/debugLog/DebugLog';
 

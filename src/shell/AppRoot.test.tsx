@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../app/appData/bundledAppData';
+import { bundledAppData } from '../model/appData/bundledAppData';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { FakeDeviceLocale } from '../platform/testing/fakePlatform';
 import { settle, TestApp } from '../testing/TestApp';

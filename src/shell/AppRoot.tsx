@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { AppConfig, StoreListingSettings } from '../app/config/AppConfig';
-import type { Activity } from '../app/config/Activity';
-import { findPageByRoute } from '../app/config/findActivity';
+import type { AppConfig, StoreListingSettings } from '../model/config/AppConfig';
+import type { Activity } from '../model/config/Activity';
+import { findPageByRoute } from '../model/config/findActivity';
 import { DashboardTileResolver } from '../activities/dashboard/DashboardTileResolver';
 import { createNavigator } from '../platform/navigator/createNavigator';
 import type { Platform } from '../platform/Platform';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../model/config/AppConfig';
 import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
 import { AudioHandlerSlot } from '../audio/session/AudioHandlerSlot';
 import type { PlayerSession } from '../audio/session/PlayerSession';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../model/config/AppConfig';
 import type { Navigator } from '../platform/navigator/Navigator';
 import type { Platform } from '../platform/Platform';
 import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';

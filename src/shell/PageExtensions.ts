@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { Activity } from '../app/config/Activity';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { Activity } from '../model/config/Activity';
+import type { AppConfig } from '../model/config/AppConfig';
 import type { GamificationState } from '../gamification/GamificationState';
 
 /**

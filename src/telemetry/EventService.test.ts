@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { EventServiceSettings } from '../app/config/AppConfig';
+import type { EventServiceSettings } from '../model/config/AppConfig';
 import { createWebCryptoHmac } from '../platform/crypto/Hmac';
 import { FakeHttpClient, httpResponse } from '../platform/testing/FakeHttpClient';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';

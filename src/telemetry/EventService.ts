@@ -1,4 +1,4 @@
-import type { EventServiceSettings } from '../app/config/AppConfig';
+import type { EventServiceSettings } from '../model/config/AppConfig';
 import type { Hmac } from '../platform/crypto/Hmac';
 import type { DebugLog } from '../platform/debugLog/DebugLog';
 import type { HttpClient } from '../platform/http/HttpClient';

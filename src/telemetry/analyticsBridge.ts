@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../model/config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { NavigationCoordinator } from '../shell/navigation/NavigationCoordinator';
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';

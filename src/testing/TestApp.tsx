@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
-import { bundledAppData } from '../app/appData/bundledAppData';
-import type { AppData } from '../app/appData/appDataSchema';
+import { bundledAppData } from '../model/appData/bundledAppData';
+import type { AppData } from '../model/appData/appDataSchema';
 import { runStartSequence, type StartedApp, type StartSteps } from '../app/start/startSequence';
 import { createFakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
 

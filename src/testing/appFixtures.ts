@@ -1,8 +1,8 @@
-import { bundledAppData } from '../app/appData/bundledAppData';
-import type { AnyActivity } from '../app/config/Activity';
-import type { AppConfig } from '../app/config/AppConfig';
-import { buildAppConfig } from '../app/config/buildAppConfig';
-import { findActivityByRoute } from '../app/config/findActivity';
+import { bundledAppData } from '../model/appData/bundledAppData';
+import type { AnyActivity } from '../model/config/Activity';
+import type { AppConfig } from '../model/config/AppConfig';
+import { buildAppConfig } from '../model/config/buildAppConfig';
+import { findActivityByRoute } from '../model/config/findActivity';
 import { fontCatalogue } from '../platform/fonts/FontService';
 import { routes } from './appRoutes';
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { AppData } from '../../src/app/appData/appDataSchema';
+import type { AppData } from '../../src/model/appData/appDataSchema';
 import { readAppData } from './readAppData';
 import { launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
 import { appFontFaces, fontFacesModule } from './fontFaces';

@@ -1,7 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { AppData } from '../../src/app/appData/appDataSchema';
-import { jsonPath } from '../../src/app/appData/validateAppData';
+import type { AppData } from '../../src/model/appData/appDataSchema';
+import { jsonPath } from '../../src/model/appData/validateAppData';
 
 /** A file of the app's public folder, with the JSON path that names it (none when required). */
 export interface AppFile {

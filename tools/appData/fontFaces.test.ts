@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../src/app/appData/bundledAppData';
-import type { AppData } from '../../src/app/appData/appDataSchema';
+import { bundledAppData } from '../../src/model/appData/bundledAppData';
+import type { AppData } from '../../src/model/appData/appDataSchema';
 import { textFontWeights, type TextFontFamily } from '../../src/platform/fonts/textFontFaces';
 import { appFontFaces, fontFacesModule } from './fontFaces';
 

@@ -1,4 +1,4 @@
-import type { AppData, TextStyleData } from '../../src/app/appData/appDataSchema';
+import type { AppData, TextStyleData } from '../../src/model/appData/appDataSchema';
 import { runtimeFontFaces, toolkitWeights } from '../../src/platform/fonts/runtimeFontFaces';
 import {
   familyHasWeight,

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { IndexHtmlTransformHook } from 'vite';
 import { describe, expect, it } from 'vitest';
-import type { AppData } from '../../src/app/appData/appDataSchema';
+import type { AppData } from '../../src/model/appData/appDataSchema';
 import { appDataPlugin } from './appDataPlugin';
 import { launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
 import { readAppData } from './readAppData';

@@ -1,4 +1,4 @@
-import type { AppData } from '../../src/app/appData/appDataSchema';
+import type { AppData } from '../../src/model/appData/appDataSchema';
 
 function cssColor(argb: string): string {
   const value = argb.slice(4);

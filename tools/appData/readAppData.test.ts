@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../src/app/appData/bundledAppData';
+import { bundledAppData } from '../../src/model/appData/bundledAppData';
 import { namedAppFiles, requiredAppFiles } from './appFiles';
 import { readAppData } from './readAppData';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { validateAppData, type AppDataCheck } from '../../src/app/appData/validateAppData';
+import { validateAppData, type AppDataCheck } from '../../src/model/appData/validateAppData';
 import { missingAppFiles } from './appFiles';
 
 /**

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { AppData } from '../../src/app/appData/appDataSchema';
+import type { AppData } from '../../src/model/appData/appDataSchema';
 
 /** Which page a screenshot shows, found in any app's data. */
 export type ScreenshotPage = 'start' | 'dashboard' | 'player';

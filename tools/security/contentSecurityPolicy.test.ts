@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { AppData } from '../../src/app/appData/appDataSchema';
+import type { AppData } from '../../src/model/appData/appDataSchema';
 import { readAppData } from '../appData/readAppData';
 import { parseSiteHeaders, formatSiteHeaders } from '../serve/siteHeaders';
 import { contentSecurityPolicy, formatPolicy, scriptHash } from './contentSecurityPolicy';

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { AppData } from '../../src/app/appData/appDataSchema';
+import type { AppData } from '../../src/model/appData/appDataSchema';
 import { serviceUrl } from '../../src/telemetry/eventServiceUrls';
 
 /** Directive name to its sources, in the order they are written. */

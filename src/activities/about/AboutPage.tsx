@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss, withOpacity } from '../../common/argb';
 import { runDetached } from '../../common/detached';
-import type { AboutActivity } from '../../app/config/Activity';
+import type { AboutActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';

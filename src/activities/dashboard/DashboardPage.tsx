@@ -1,5 +1,5 @@
 import { lazy, useEffect } from 'react';
-import type { DashboardActivity } from '../../app/config/Activity';
+import type { DashboardActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import { TopBarShell } from '../../shell/frame/TopBarShell';

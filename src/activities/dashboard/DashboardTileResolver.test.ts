@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DashboardActivity } from '../../app/config/Activity';
+import type { DashboardActivity } from '../../model/config/Activity';
 import { DashboardTileResolver } from './DashboardTileResolver';
 import { testConfig as config } from '../../testing/appFixtures';
 

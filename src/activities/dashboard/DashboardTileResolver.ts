@@ -1,7 +1,7 @@
-import type { DashboardActivity } from '../../app/config/Activity';
-import type { AppConfig } from '../../app/config/AppConfig';
-import { findPageByRoute } from '../../app/config/findActivity';
-import type { DashboardTile } from '../../app/config/tiles';
+import type { DashboardActivity } from '../../model/config/Activity';
+import type { AppConfig } from '../../model/config/AppConfig';
+import { findPageByRoute } from '../../model/config/findActivity';
+import type { DashboardTile } from '../../model/config/tiles';
 
 /**
  * Resolves a dashboard's navigation links into its tiles once, the first time the dashboard is

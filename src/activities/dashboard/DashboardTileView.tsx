@@ -1,5 +1,5 @@
 import { runDetached } from '../../common/detached';
-import type { DashboardTile } from '../../app/config/tiles';
+import type { DashboardTile } from '../../model/config/tiles';
 import { useAppServices } from '../../shell/AppServices';
 import { usePage } from '../../shell/router/PageContext';
 import { TapArea } from '../../shell/tap/TapArea';

@@ -1,4 +1,4 @@
-import type { DashboardTile } from '../../app/config/tiles';
+import type { DashboardTile } from '../../model/config/tiles';
 import { DashboardTileView } from './DashboardTileView';
 import { layoutStaggered } from './staggeredLayout';
 import { gridCellStyle, gridStyle } from './tileStyles';

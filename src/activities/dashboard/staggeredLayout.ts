@@ -1,4 +1,4 @@
-import type { TileSpan } from '../../app/config/tiles';
+import type { TileSpan } from '../../model/config/tiles';
 
 /** Where one tile sits, in cells (a cell is a column wide and as high as it is wide). */
 export interface PlacedTile {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../common/argb';
-import type { DashboardTile } from '../../app/config/tiles';
+import type { DashboardTile } from '../../model/config/tiles';
 import type { PlacedTile } from './staggeredLayout';
 
 /** The grid's height and a cell's place, in cells as wide as the grid divided by its columns. */

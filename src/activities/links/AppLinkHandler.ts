@@ -1,6 +1,6 @@
-import type { AnyActivity, WebViewActivity } from '../../app/config/Activity';
-import type { AppConfig } from '../../app/config/AppConfig';
-import { findActivityByRoute } from '../../app/config/findActivity';
+import type { AnyActivity, WebViewActivity } from '../../model/config/Activity';
+import type { AppConfig } from '../../model/config/AppConfig';
+import { findActivityByRoute } from '../../model/config/findActivity';
 import type { AssetBundle } from '../../platform/assetBundle/AssetBundle';
 import { parseAppLink } from './appLink';
 import { ERROR_PAGE_ASSET, moduleAssetPath } from './moduleFile';

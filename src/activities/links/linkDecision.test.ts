@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { AnyActivity, WebViewActivity } from '../../app/config/Activity';
+import type { AnyActivity, WebViewActivity } from '../../model/config/Activity';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import { RecordingLog } from '../../platform/testing/RecordingLog';
 import { assetPathOfUrl } from '../../platform/webView/appFiles';

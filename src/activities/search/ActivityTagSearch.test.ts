@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it, vi } from 'vitest';
-import type { PageConfig } from '../../app/config/AppConfig';
+import type { PageConfig } from '../../model/config/AppConfig';
 import { ActivityTagIndex, activityTagSearch, indexedTagSearch } from './ActivityTagSearch';
 import { resultTitle } from './resultTitle';
 import { testConfig as config } from '../../testing/appFixtures';

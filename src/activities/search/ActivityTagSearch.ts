@@ -1,6 +1,6 @@
 import type Fuse from 'fuse.js';
-import type { Activity } from '../../app/config/Activity';
-import type { PageConfig } from '../../app/config/AppConfig';
+import type { Activity } from '../../model/config/Activity';
+import type { PageConfig } from '../../model/config/AppConfig';
 
 type FuseConstructor = typeof Fuse;
 

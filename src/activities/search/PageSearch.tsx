@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { indexedTagSearch } from './ActivityTagSearch';
 import { SearchBarState } from './SearchBarState';

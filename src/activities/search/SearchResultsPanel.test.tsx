@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
-import type { AppData } from '../../app/appData/appDataSchema';
+import { bundledAppData } from '../../model/appData/bundledAppData';
+import type { AppData } from '../../model/appData/appDataSchema';
 import { TestApp } from '../../testing/TestApp';
 import { routes } from '../../testing/appFixtures';
 import { resultsPerStep } from './SearchResultsPanel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { SearchResultsState, type SearchResults } from './SearchResultsState';
 import { testConfig as config } from '../../testing/appFixtures';
 

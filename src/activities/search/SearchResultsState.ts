@@ -1,5 +1,5 @@
-import type { Activity, SearchType } from '../../app/config/Activity';
-import type { PageConfig } from '../../app/config/AppConfig';
+import type { Activity, SearchType } from '../../model/config/Activity';
+import type { PageConfig } from '../../model/config/AppConfig';
 import { StateHolder } from '../../state/StateHolder';
 
 export type SearchResults =

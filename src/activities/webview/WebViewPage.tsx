@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { WebViewActivity } from '../../app/config/Activity';
+import type { WebViewActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
 import type { PageProps } from '../../shell/router/pageBuilders';

@@ -1,4 +1,4 @@
-import { WebViewActivity } from '../../app/config/Activity';
+import { WebViewActivity } from '../../model/config/Activity';
 import { activityAt, routes } from '../../testing/appFixtures';
 
 export { activityAt, routes, testConfig as appConfig } from '../../testing/appFixtures';

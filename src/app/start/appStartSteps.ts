@@ -3,7 +3,7 @@ import { bindInterstitialToBack } from '../../ads/InterstitialBackBinding';
 import { runAdvertisingStart, type Advertising } from '../../ads/runAdvertisingStart';
 import { GamificationOverlay } from '../../gamification/GamificationOverlay';
 import { GamificationState, type GamificationSource } from '../../gamification/GamificationState';
-import type { AppConfig } from '../config/AppConfig';
+import type { AppConfig } from '../../model/config/AppConfig';
 import type { PageExtensions } from '../../shell/PageExtensions';
 import { startFirebase, startFlurry } from '../../telemetry/analyticsBridge';
 import type { StartContext, StartSteps } from './startSequence';

@@ -1,5 +1,5 @@
-import type { AppData } from '../appData/appDataSchema';
-import type { AppConfig } from '../config/AppConfig';
+import type { AppData } from '../../model/appData/appDataSchema';
+import type { AppConfig } from '../../model/config/AppConfig';
 import type {
   CrashEvent,
   CrashHint,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bundledAppData } from '../appData/bundledAppData';
-import type { AppData } from '../appData/appDataSchema';
+import { bundledAppData } from '../../model/appData/bundledAppData';
+import type { AppData } from '../../model/appData/appDataSchema';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { createAppStartSteps } from './appStartSteps';

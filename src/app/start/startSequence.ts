@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { AppData } from '../appData/appDataSchema';
-import { buildAppConfig } from '../config/buildAppConfig';
-import type { AppConfig, StoreListingSettings } from '../config/AppConfig';
+import type { AppData } from '../../model/appData/appDataSchema';
+import { buildAppConfig } from '../../model/config/buildAppConfig';
+import type { AppConfig, StoreListingSettings } from '../../model/config/AppConfig';
 import type { Platform } from '../../platform/Platform';
 import { createAppRoot, type AppRoot } from '../../shell/AppRoot';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioPlaylist } from '../../app/config/AudioPlaylist';
+import type { AudioPlaylist } from '../../model/config/AudioPlaylist';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { ActivePlayerTracker, stoppedRoute } from '../ActivePlayerTracker';
 import { AudioHandlerSlot } from '../session/AudioHandlerSlot';

@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, filter, type Subscription } from 'rxjs';
-import type { AudioPlaylist } from '../../app/config/AudioPlaylist';
+import type { AudioPlaylist } from '../../model/config/AudioPlaylist';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { SessionRepeatMode } from '../../platform/mediaSession/PlaybackState';
 import type { Platform } from '../../platform/Platform';

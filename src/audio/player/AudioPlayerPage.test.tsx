@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
-import type { AppData } from '../../app/appData/appDataSchema';
+import { bundledAppData } from '../../model/appData/bundledAppData';
+import type { AppData } from '../../model/appData/appDataSchema';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { settle, TestApp } from '../../testing/TestApp';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { AudioPlayerActivity } from '../../app/config/Activity';
+import type { AudioPlayerActivity } from '../../model/config/Activity';
 import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
 import { useAppServices } from '../../shell/AppServices';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../../app/config/IconGlyph';
+import type { IconGlyph } from '../../model/config/IconGlyph';
 
 /** Glyphs of the Material Icons font, by the font's own code points. */
 function glyph(codePoint: number, mirrorInRtl = false): IconGlyph {

@@ -1,5 +1,5 @@
-import type { AudioPlayerActivity } from '../../app/config/Activity';
-import type { TopBarAction } from '../../app/config/TopBarAction';
+import type { AudioPlayerActivity } from '../../model/config/Activity';
+import type { TopBarAction } from '../../model/config/TopBarAction';
 import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
 import { playerIcons } from '../player/playerIcons';
 

@@ -1,4 +1,4 @@
-import type { AudioPlaylist, AudioTrack } from '../../app/config/AudioPlaylist';
+import type { AudioPlaylist, AudioTrack } from '../../model/config/AudioPlaylist';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 
 export const assetScheme = 'asset:///';

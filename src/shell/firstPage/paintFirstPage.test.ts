@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../app/appData/bundledAppData';
+import { bundledAppData } from '../../model/appData/bundledAppData';
 import { runStartSequence } from '../../app/start/startSequence';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { MemoryHistory } from '../../platform/testing/MemoryHistory';

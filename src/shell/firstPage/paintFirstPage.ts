@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { DashboardActivity } from '../../app/config/Activity';
-import { findActivityByRoute } from '../../app/config/findActivity';
-import type { DashboardTile } from '../../app/config/tiles';
+import { DashboardActivity } from '../../model/config/Activity';
+import { findActivityByRoute } from '../../model/config/findActivity';
+import type { DashboardTile } from '../../model/config/tiles';
 import { argbToCss } from '../../common/argb';
 import { tapTile } from '../../activities/dashboard/DashboardTileView';
 import { layoutStaggered } from '../../activities/dashboard/staggeredLayout';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { PageSearchScope } from '../../activities/search/PageSearch';
 import { SearchCrossFade } from '../../activities/search/SearchCrossFade';
 import { useAppServices } from '../AppServices';

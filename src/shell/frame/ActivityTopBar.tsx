@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import IconButton from '@mui/material/IconButton';
-import type { Activity } from '../../app/config/Activity';
-import type { TopBarAction } from '../../app/config/TopBarAction';
+import type { Activity } from '../../model/config/Activity';
+import type { TopBarAction } from '../../model/config/TopBarAction';
 import { usePageSearch } from '../../activities/search/PageSearch';
 import { useSearchClosesOnBack } from '../../activities/search/useSearchClosesOnBack';
 import { useHolder } from '../../state/useHolder';

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { usePopupRoute } from '../router/usePopupRoute';
 
 const AppDrawer = lazy(() => import('./AppDrawer'));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { TopBarAction } from '../../app/config/TopBarAction';
+import type { TopBarAction } from '../../model/config/TopBarAction';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 import { pageLandmarkOf } from './pageLandmark';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { ThemeValuesContext } from '../theme/ThemeValuesContext';
 import { ToolkitBoundary } from '../theme/ToolkitBoundary';

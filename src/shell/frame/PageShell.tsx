@@ -1,4 +1,4 @@
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { PageFrame } from './PageFrame';
 import { leadingButton, TopBarShell } from './TopBarShell';

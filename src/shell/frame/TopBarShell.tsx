@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { PageHeadingRef } from './usePageFocus';
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { argbToCss, isOpaque } from '../../common/argb';
 import { cssOfTextStyle } from '../theme/textTheme';
 import { useThemeValues } from '../theme/ThemeValuesContext';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TopBarAction } from '../../app/config/TopBarAction';
+import type { TopBarAction } from '../../model/config/TopBarAction';
 import { toolkitIcons } from '../icons/materialIcons';
 import { splitForOverflow, topBarActionsFor } from './topBarActions';
 import { testConfig as config } from '../../testing/appFixtures';

@@ -1,5 +1,5 @@
-import type { Activity } from '../../app/config/Activity';
-import type { TopBarAction } from '../../app/config/TopBarAction';
+import type { Activity } from '../../model/config/Activity';
+import type { TopBarAction } from '../../model/config/TopBarAction';
 import { toolkitIcons } from '../icons/materialIcons';
 
 export interface BuiltInActionHandlers {

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../../app/config/IconGlyph';
+import type { IconGlyph } from '../../model/config/IconGlyph';
 import { iconFontWeight } from '../../platform/fonts/FontService';
 import { useAppServices } from '../AppServices';
 import { fontCodePointOf } from './materialIcons';

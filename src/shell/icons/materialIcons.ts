@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../../app/config/IconGlyph';
+import type { IconGlyph } from '../../model/config/IconGlyph';
 
 /** The toolkit's standard icons, given by their toolkit code points. */
 function material(codePoint: number, mirrorInRtl = false): IconGlyph {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '../../platform/testing/FakeCrashReporter';
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationListener } from './NavigationListener';
 import { testConfig as config } from '../../testing/appFixtures';

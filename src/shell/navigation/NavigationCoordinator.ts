@@ -1,4 +1,4 @@
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import type { CrashReporter } from '../../platform/crashReporter/CrashReporter';
 import type { LogAnalyticsEvent } from '../../telemetry/logAnalyticsEvent';
 import type { NavigationListener } from './NavigationListener';

@@ -1,4 +1,4 @@
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 
 /** Told of every navigation to an activity; may take it over (an interstitial, say). */
 export interface NavigationListener {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import { createNavigator } from '../../platform/navigator/createNavigator';
 import { FakeCrashReporter } from '../../platform/testing/FakeCrashReporter';
 import { FakeOrientation } from '../../platform/testing/fakePlatform';

@@ -1,4 +1,4 @@
-import type { Activity } from '../../app/config/Activity';
+import type { Activity } from '../../model/config/Activity';
 import type { NavigatorObserver, RouteEntry } from '../../platform/navigator/Navigator';
 import type { NavigationCoordinator } from './NavigationCoordinator';
 

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Activity, type AnyActivity } from '../../app/config/Activity';
-import { findPageByRoute } from '../../app/config/findActivity';
+import { Activity, type AnyActivity } from '../../model/config/Activity';
+import { findPageByRoute } from '../../model/config/findActivity';
 import type { RouteEntry } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
 import { PageContext } from './PageContext';

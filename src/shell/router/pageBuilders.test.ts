@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityKind } from '../../app/config/Activity';
+import type { ActivityKind } from '../../model/config/Activity';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { prefetchPageCode } from './pageBuilders';
 

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { ActivityKind, AnyActivity } from '../../app/config/Activity';
+import type { ActivityKind, AnyActivity } from '../../model/config/Activity';
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
 import type { Platform } from '../../platform/Platform';
 

@@ -1,5 +1,5 @@
-import type { ActivityKind, AnyActivity } from '../../app/config/Activity';
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { ActivityKind, AnyActivity } from '../../model/config/Activity';
+import type { AppConfig } from '../../model/config/AppConfig';
 import type { DashboardTileResolver } from '../../activities/dashboard/DashboardTileResolver';
 
 /** The kinds of page one tap away from the activity: its tiles' targets and the drawer's items. */

@@ -1,5 +1,5 @@
-import type { Activity } from '../../app/config/Activity';
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { Activity } from '../../model/config/Activity';
+import type { AppConfig } from '../../model/config/AppConfig';
 import type { TextDirection } from '../../platform/locale/DeviceLocale';
 import { appThemeValues, type AppThemeValues } from './textTheme';
 import { deriveThemeValues } from './themeValues';

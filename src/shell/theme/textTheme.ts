@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { TextStyle } from '../../app/config/TextStyle';
+import type { TextStyle } from '../../model/config/TextStyle';
 import { argbToCss } from '../../common/argb';
 import { themeCssVariables } from './themeCssVariables';
 import type { ThemeValues } from './themeValues';

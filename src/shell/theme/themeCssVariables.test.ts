@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseArgb, type Argb } from '../../common/argb';
 import { contrastRatio, mix } from '../../common/contrast';
-import type { ColorSchemeConfig } from '../../app/config/ThemeConfig';
+import type { ColorSchemeConfig } from '../../model/config/ThemeConfig';
 import { testConfig } from '../../testing/appFixtures';
 import { themeCssVariables } from './themeCssVariables';
 import { deriveThemeValues } from './themeValues';

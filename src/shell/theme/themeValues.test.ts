@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppThemeConfig } from '../../app/config/ThemeConfig';
+import type { AppThemeConfig } from '../../model/config/ThemeConfig';
 import { deriveThemeValues } from './themeValues';
 import { testConfig as config } from '../../testing/appFixtures';
 

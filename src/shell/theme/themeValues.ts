@@ -1,12 +1,12 @@
 import { withOpacity, type Argb } from '../../common/argb';
-import type { TextStyle } from '../../app/config/TextStyle';
+import type { TextStyle } from '../../model/config/TextStyle';
 import type {
   ColorSchemeConfig,
   TextStyleSet,
   TextStyleSlot,
   ThemeConfig,
   TopBarThemeConfig,
-} from '../../app/config/ThemeConfig';
+} from '../../model/config/ThemeConfig';
 
 export interface IconThemeValues {
   readonly size: number;
