@@ -3,7 +3,7 @@ import type { AdUnitConfig } from '../model/config/AppConfig';
 import type { AdNetwork, InterstitialListener } from '../platform/adNetwork/AdNetwork';
 import type { DebugLog } from '../platform/debugLog/DebugLog';
 import type { NavigationListener } from '../shell/navigation/NavigationListener';
-import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';
+import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import { InterstitialAdUnit } from './InterstitialAdUnit';
 import { loadRetryDelaySeconds } from './loadRetryDelay';
 

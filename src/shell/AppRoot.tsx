@@ -5,7 +5,7 @@ import { findPageByRoute } from '../model/config/findActivity';
 import { DashboardTileResolver } from '../activities/dashboard/DashboardTileResolver';
 import { createNavigator } from '../platform/navigator/createNavigator';
 import type { Platform } from '../platform/Platform';
-import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';
+import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import { AppScope } from './AppScope';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { supportedLocale } from './locale/supportedLocale';

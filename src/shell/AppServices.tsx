@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { AppConfig } from '../model/config/AppConfig';
 import type { Navigator } from '../platform/navigator/Navigator';
 import type { Platform } from '../platform/Platform';
-import type { LogAnalyticsEvent } from '../telemetry/logAnalyticsEvent';
+import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import type { AppScope } from './AppScope';
 import type { ToolkitTexts } from './locale/toolkitTexts';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';

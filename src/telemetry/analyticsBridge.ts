@@ -2,7 +2,7 @@ import type { AppConfig } from '../model/config/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { NavigationCoordinator } from '../shell/navigation/NavigationCoordinator';
 import { AnalyticsNavigationListener } from './AnalyticsNavigationListener';
-import type { LogAnalyticsEvent } from './logAnalyticsEvent';
+import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 
 type Uncaught = (error: unknown) => void;
 

@@ -7,7 +7,10 @@ import { createAppRoot, type AppRoot } from '../../shell/AppRoot';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import type { PageExtensions } from '../../shell/PageExtensions';
 import { WriteOnceSlot } from '../../shell/WriteOnceSlot';
-import { createAnalyticsLogger, type LogAnalyticsEvent } from '../../telemetry/logAnalyticsEvent';
+import {
+  createAnalyticsLogger,
+  type LogAnalyticsEvent,
+} from '../../platform/analytics/logAnalyticsEvent';
 import {
   crashReportIdentityOf,
   crashReportOptions,

@@ -1,6 +1,6 @@
 import type { Activity } from '../../model/config/Activity';
 import type { CrashReporter } from '../../platform/crashReporter/CrashReporter';
-import type { LogAnalyticsEvent } from '../../telemetry/logAnalyticsEvent';
+import type { LogAnalyticsEvent } from '../../platform/analytics/logAnalyticsEvent';
 import type { NavigationListener } from './NavigationListener';
 
 export interface PagePusher {

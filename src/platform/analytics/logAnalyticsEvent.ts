@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from '../platform/analytics/AnalyticsClient';
+import type { AnalyticsClient } from './AnalyticsClient';
 
 /** Sends a named event with text parameters; never waits on, nor fails, the caller. */
 export type LogAnalyticsEvent = (
