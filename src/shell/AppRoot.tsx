@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { AppConfig, StoreListingSettings } from '../model/config/AppConfig';
 import type { Activity } from '../model/config/Activity';
 import { findPageByRoute } from '../model/config/findActivity';
-import { DashboardTileResolver } from '../activities/dashboard/DashboardTileResolver';
+import { DashboardTileResolver } from '../model/config/DashboardTileResolver';
 import { createNavigator } from '../platform/navigator/createNavigator';
 import type { Platform } from '../platform/Platform';
 import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';

@@ -8,7 +8,7 @@ import type { ToolkitTexts } from './locale/toolkitTexts';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { NavigationTapGate } from './navigation/NavigationTapGate';
 import type { ThemeBook } from './theme/ThemeBook';
-import type { DashboardTileResolver } from '../activities/dashboard/DashboardTileResolver';
+import type { DashboardTileResolver } from '../model/config/DashboardTileResolver';
 import type { PageExtensions } from './PageExtensions';
 
 /** The process-wide objects the views use; made once by the start sequence. */

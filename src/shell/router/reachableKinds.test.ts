@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardTileResolver } from '../../activities/dashboard/DashboardTileResolver';
+import { DashboardTileResolver } from '../../model/config/DashboardTileResolver';
 import { activityAt, routes, testConfig as config } from '../../testing/appFixtures';
 import { reachableKinds } from './reachableKinds';
 

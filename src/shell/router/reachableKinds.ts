@@ -1,6 +1,6 @@
 import type { ActivityKind, AnyActivity } from '../../model/config/Activity';
 import type { AppConfig } from '../../model/config/AppConfig';
-import type { DashboardTileResolver } from '../../activities/dashboard/DashboardTileResolver';
+import type { DashboardTileResolver } from '../../model/config/DashboardTileResolver';
 
 /** The kinds of page one tap away from the activity: its tiles' targets and the drawer's items. */
 export function reachableKinds(
