@@ -5,7 +5,7 @@ import { createBrowserPlatform } from './platform/browserPlatform';
 import { watchPresses } from './platform/pointer/pressWatch';
 import { showStartFailureScreen } from './platform/launchScreen/startFailureScreen';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
-import { paintFirstPage } from './shell/firstPage/paintFirstPage';
+import { paintFirstPage } from './activities/dashboard/firstPage/paintFirstPage';
 import './platform/fonts/fonts.css';
 import 'virtual:app-font-faces';
 import './styles/app.css';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { bundledAppData } from '../../model/appData/bundledAppData';
-import { runStartSequence } from '../../app/start/startSequence';
-import { createFakePlatform } from '../../platform/testing/fakePlatform';
-import { MemoryHistory } from '../../platform/testing/MemoryHistory';
-import type { AppRoot } from '../AppRoot';
+import { bundledAppData } from '../../../model/appData/bundledAppData';
+import { runStartSequence } from '../../../app/start/startSequence';
+import { createFakePlatform } from '../../../platform/testing/fakePlatform';
+import { MemoryHistory } from '../../../platform/testing/MemoryHistory';
+import type { AppRoot } from '../../../shell/AppRoot';
 import { paintFirstPage } from './paintFirstPage';
 
 async function startWithoutViews(initialRoute?: string) {

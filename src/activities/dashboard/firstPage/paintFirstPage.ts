@@ -1,19 +1,19 @@
 import type { CSSProperties } from 'react';
-import { DashboardActivity } from '../../model/config/Activity';
-import { findActivityByRoute } from '../../model/config/findActivity';
-import type { DashboardTile } from '../../model/config/tiles';
-import { argbToCss } from '../../common/argb';
-import { tapTile } from '../../activities/dashboard/DashboardTileView';
-import { layoutStaggered } from '../../activities/dashboard/staggeredLayout';
+import { DashboardActivity } from '../../../model/config/Activity';
+import { findActivityByRoute } from '../../../model/config/findActivity';
+import type { DashboardTile } from '../../../model/config/tiles';
+import { argbToCss } from '../../../common/argb';
+import { tapTile } from '../DashboardTileView';
+import { layoutStaggered } from '../staggeredLayout';
 import {
   gridCellStyle,
   gridStyle,
   tileBorderStyle,
   tileCardStyle,
   tilePadding,
-} from '../../activities/dashboard/tileStyles';
-import type { AppServices } from '../AppServices';
-import { cssOfTextStyle } from '../theme/textTheme';
+} from '../tileStyles';
+import type { AppServices } from '../../../shell/AppServices';
+import { cssOfTextStyle } from '../../../shell/theme/textTheme';
 
 const unitless = new Set(['fontWeight', 'opacity', 'zIndex', 'flexGrow', 'lineHeight']);
 
