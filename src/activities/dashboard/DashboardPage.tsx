@@ -9,8 +9,8 @@ import {
   ToolkitBoundary,
   toolkitPreloadDelayMs,
 } from '../../shell/theme/ToolkitBoundary';
-import { PageSearchScope } from '../search/PageSearch';
-import { SearchCrossFade } from '../search/SearchCrossFade';
+import { PageSearchScope } from '../../shell/search/PageSearch';
+import { SearchCrossFade } from '../../shell/search/SearchCrossFade';
 import { StaggeredGrid } from './StaggeredGrid';
 
 const ActivityTopBar = lazy(() => import('../../shell/frame/ActivityTopBar'));

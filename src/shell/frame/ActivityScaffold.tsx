@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Activity } from '../../model/config/Activity';
-import { PageSearchScope } from '../../activities/search/PageSearch';
-import { SearchCrossFade } from '../../activities/search/SearchCrossFade';
+import { PageSearchScope } from '../search/PageSearch';
+import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useAppServices } from '../AppServices';
 import { ToolkitBoundary } from '../theme/ToolkitBoundary';
 import { ActivityTopBar } from './ActivityTopBar';

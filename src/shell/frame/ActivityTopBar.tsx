@@ -2,8 +2,8 @@ import { lazy, Suspense } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { Activity } from '../../model/config/Activity';
 import type { TopBarAction } from '../../model/config/TopBarAction';
-import { usePageSearch } from '../../activities/search/PageSearch';
-import { useSearchClosesOnBack } from '../../activities/search/useSearchClosesOnBack';
+import { usePageSearch } from '../search/PageSearch';
+import { useSearchClosesOnBack } from '../search/useSearchClosesOnBack';
 import { useHolder } from '../../state/useHolder';
 import { useAppServices } from '../AppServices';
 import { useTapNavigation } from '../navigation/useTapNavigation';
@@ -14,7 +14,7 @@ import { splitForOverflow, topBarActionsFor } from './topBarActions';
 import { leadingButton, TopBarShell, useTopBarColors } from './TopBarShell';
 
 const OverflowMenu = lazy(() => import('./OverflowMenu'));
-const SearchField = lazy(() => import('../../activities/search/SearchField'));
+const SearchField = lazy(() => import('../search/SearchField'));
 
 interface ActivityTopBarProps {
   readonly activity: Activity;

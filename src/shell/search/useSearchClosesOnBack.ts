@@ -1,4 +1,4 @@
-import { usePopupRoute } from '../../shell/router/usePopupRoute';
+import { usePopupRoute } from '../router/usePopupRoute';
 import { useHolder } from '../../state/useHolder';
 import { useCloseSearch, usePageSearch } from './PageSearch';
 

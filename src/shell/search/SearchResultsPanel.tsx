@@ -3,10 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useAppServices } from '../../shell/AppServices';
-import { useTapNavigation } from '../../shell/navigation/useTapNavigation';
+import { useAppServices } from '../AppServices';
+import { useTapNavigation } from '../navigation/useTapNavigation';
 import { useHolder } from '../../state/useHolder';
-import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
+import { useThemeValues } from '../theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
 import { resultTitle } from './resultTitle';
 

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { argbToCss, withOpacity } from '../../common/argb';
-import { useAppServices } from '../../shell/AppServices';
-import { FontIcon } from '../../shell/icons/FontIcon';
-import { toolkitIcons } from '../../shell/icons/materialIcons';
+import { useAppServices } from '../AppServices';
+import { FontIcon } from '../icons/FontIcon';
+import { toolkitIcons } from '../icons/materialIcons';
 import { useHolder } from '../../state/useHolder';
-import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
+import { useThemeValues } from '../theme/ThemeValuesContext';
 import { useCloseSearch, usePageSearch, useRunSearch } from './PageSearch';
 
 /** The search field over the top bar; shown while the search is open. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/Activity';
-import { useAppServices } from '../../shell/AppServices';
+import { useAppServices } from '../AppServices';
 import { indexedTagSearch } from './ActivityTagSearch';
 import { SearchBarState } from './SearchBarState';
 import { SearchResultsState } from './SearchResultsState';

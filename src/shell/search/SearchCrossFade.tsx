@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useHolder } from '../../state/useHolder';
-import { ToolkitBoundary } from '../../shell/theme/ToolkitBoundary';
+import { ToolkitBoundary } from '../theme/ToolkitBoundary';
 import { usePageSearch } from './PageSearch';
 const SearchResultsPanel = lazy(() => import('./SearchResultsPanel'));
 
