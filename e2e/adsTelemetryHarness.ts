@@ -58,7 +58,7 @@ export class AppHarness {
         configurable: true,
         get: () => hidden,
       });
-      (window as unknown as { setPageHidden: (h: boolean) => void }).setPageHidden = (h) => {
+      window.setPageHidden = (h) => {
         hidden = h;
         document.dispatchEvent(new Event('visibilitychange'));
       };
@@ -122,10 +122,7 @@ export class AppHarness {
   }
 
   async setHidden(hidden: boolean): Promise<void> {
-    await this.page.evaluate(
-      (h) => (window as unknown as { setPageHidden: (h: boolean) => void }).setPageHidden(h),
-      hidden,
-    );
+    await this.page.evaluate((h) => window.setPageHidden!(h), hidden);
   }
 
   analyticsEvents(name: string): unknown[] {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { routes } from './routes';
+import type { ScreenSwitch } from './testHooks';
 import { topPage } from './topPage';
 
 export { topPage };
@@ -14,7 +15,7 @@ export const mediaSessionHook = () => {
     if (handler) handlers.set(action, handler as (details: object) => void);
     else handlers.delete(action);
   };
-  (window as unknown as { __mediaSession: unknown }).__mediaSession = {
+  window.__mediaSession = {
     press: (action: string, details: object = {}) => handlers.get(action)!({ action, ...details }),
   };
 };
@@ -30,18 +31,12 @@ export async function openPlayer(page: Page) {
 }
 
 export const pressMediaAction = (page: Page, action: string, details: object = {}) =>
-  page.evaluate(
-    ([a, d]) =>
-      (
-        window as unknown as { __mediaSession: { press(a: string, d: object): void } }
-      ).__mediaSession.press(a, d),
-    [action, details] as const,
-  );
+  page.evaluate(([a, d]) => window.__mediaSession!.press(a, d), [action, details] as const);
 
 /** The app's one audio element is not in the page; the hook below keeps a handle on it. */
 export const audioState = (page: Page) =>
   page.evaluate(() => {
-    const audio = (window as unknown as { __audio?: HTMLAudioElement }).__audio;
+    const audio = window.__audio;
     if (!audio) return undefined;
     // A gapless stream holds several tracks; the element says which one plays and where.
     const track = audio.dataset.track;
@@ -65,7 +60,7 @@ export const audioElementHook = () => {
     options?: ElementCreationOptions,
   ) {
     const element = create.call(this, tag, options);
-    if (tag === 'audio') (window as unknown as { __audio: Element }).__audio = element;
+    if (element instanceof HTMLAudioElement) window.__audio = element;
     return element;
   };
 };
@@ -75,11 +70,6 @@ export const mediaMetadata = (page: Page) =>
     const m = navigator.mediaSession.metadata;
     return m ? { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) } : null;
   });
-
-export interface ScreenSwitch {
-  /** Hidden turns the screen off; holdTimers keeps the page's intervals from running. */
-  set(state: { hidden: boolean; holdTimers: boolean }): void;
-}
 
 /**
  * Playwright never hides a page: this switch makes the document report itself hidden and tells
@@ -112,34 +102,27 @@ export const screenSwitchHook = () => {
       document.dispatchEvent(new Event('visibilitychange'));
     },
   };
-  (window as unknown as { __screen: ScreenSwitch }).__screen = screen;
+  window.__screen = screen;
 };
 
 /** Answers the page's clock at the switch. */
 export const setScreen = (page: Page, state: { hidden: boolean; holdTimers: boolean }) =>
   page.evaluate((s) => {
-    (window as unknown as { __screen: ScreenSwitch }).__screen.set(s);
+    window.__screen!.set(s);
     return Date.now();
   }, state);
 
 /** Notes when the audio element pauses, and whether the page was hidden then. */
 export const watchPauses = (page: Page) =>
   page.evaluate(() => {
-    const w = window as unknown as {
-      __audio: HTMLAudioElement;
-      __pauses: { at: number; hidden: boolean }[];
-    };
-    w.__pauses = [];
-    w.__audio.addEventListener('pause', () =>
-      w.__pauses.push({ at: Date.now(), hidden: document.visibilityState === 'hidden' }),
+    window.__pauses = [];
+    window.__audio!.addEventListener('pause', () =>
+      window.__pauses!.push({ at: Date.now(), hidden: document.visibilityState === 'hidden' }),
     );
     return Date.now();
   });
 
-export const pauses = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __pauses: { at: number; hidden: boolean }[] }).__pauses,
-  );
+export const pauses = (page: Page) => page.evaluate(() => window.__pauses!);
 
 /** Opens the sleep timer's picker, picks a number of seconds and presses Ok; answers when. */
 export async function startSleepTimer(page: Page, player: Locator, seconds: number) {
@@ -160,20 +143,19 @@ export async function startSleepTimer(page: Page, player: Locator, seconds: numb
 /** Presses the picker's Ok; answers the page's clock at the press itself. */
 export async function pressSleepTimerOk(page: Page) {
   await page.evaluate(() =>
-    document.addEventListener(
-      'click',
-      () => ((window as unknown as { __okAt: number }).__okAt = Date.now()),
-      { capture: true, once: true },
-    ),
+    document.addEventListener('click', () => (window.__okAt = Date.now()), {
+      capture: true,
+      once: true,
+    }),
   );
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
-  return page.evaluate(() => (window as unknown as { __okAt: number }).__okAt);
+  return page.evaluate(() => window.__okAt!);
 }
 
 /** Counts the snack bars that appear, by their text, however briefly each one stays. */
 export const snackCounterHook = () => {
   const seen: string[] = [];
-  (window as unknown as { __snacks: string[] }).__snacks = seen;
+  window.__snacks = seen;
   new MutationObserver((records) => {
     for (const record of records)
       for (const node of record.addedNodes)
@@ -183,47 +165,35 @@ export const snackCounterHook = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-export const snacks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
+export const snacks = (page: Page) => page.evaluate(() => window.__snacks!);
 
 /** Keeps the last position state the app gave the notification's seek bar. */
 export const positionStateHook = () => {
   const proto = MediaSession.prototype;
   const original = proto.setPositionState;
   proto.setPositionState = function (state?: MediaPositionState) {
-    (window as unknown as { __positionState: unknown }).__positionState = state ?? null;
+    window.__positionState = state ?? null;
     original.call(this, state);
   };
 };
 
 export const lastPositionState = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __positionState?: MediaPositionState | null }).__positionState ??
-      null,
-  );
+  page.evaluate(() => window.__positionState ?? null);
 
 /** Notes every change of the audio element's volume, with the page's clock. */
 export const watchVolume = (page: Page) =>
   page.evaluate(() => {
-    const w = window as unknown as {
-      __audio: HTMLAudioElement;
-      __volumes: { at: number; volume: number }[];
-    };
-    w.__volumes = [];
-    w.__audio.addEventListener('volumechange', () =>
-      w.__volumes.push({ at: Date.now(), volume: w.__audio.volume }),
+    window.__volumes = [];
+    window.__audio!.addEventListener('volumechange', () =>
+      window.__volumes!.push({ at: Date.now(), volume: window.__audio!.volume }),
     );
   });
 
-export const volumes = (page: Page) =>
-  page.evaluate(
-    () => (window as unknown as { __volumes: { at: number; volume: number }[] }).__volumes,
-  );
+export const volumes = (page: Page) => page.evaluate(() => window.__volumes!);
 
 export const audioElementSettings = (page: Page) =>
   page.evaluate(() => {
-    const audio = (window as unknown as { __audio: HTMLAudioElement }).__audio;
+    const audio = window.__audio!;
     return {
       // A gapless stream repeats a track by queueing it again behind itself.
       loop: audio.loop || audio.dataset.repeat === 'true',

@@ -73,10 +73,7 @@ test('the player plays real audio and answers its controls and the notification'
   await expect(player.getByRole('button', { name: 'Repeat one', exact: true })).toBeVisible();
   const { duration: first } = (await audioState(page))!;
   // Each wrap of the gapless stream queues the track once more behind itself.
-  const streamStart = () =>
-    page.evaluate(
-      () => (window as unknown as { __audio: HTMLAudioElement }).__audio.dataset.trackStart,
-    );
+  const streamStart = () => page.evaluate(() => window.__audio!.dataset.trackStart);
   for (const wrap of [1, 2]) {
     const before = await streamStart();
     await pressMediaAction(page, 'seekto', { seekTime: first - 1 });

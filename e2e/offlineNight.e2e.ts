@@ -171,12 +171,7 @@ test.describe('with the offline worker, saving data', () => {
   }) => {
     // The browser's data saver, as the page sees it.
     await page.addInitScript(() =>
-      Object.defineProperty(
-        (window as unknown as { NetworkInformation: { prototype: object } }).NetworkInformation
-          .prototype,
-        'saveData',
-        { get: () => true },
-      ),
+      Object.defineProperty(window.NetworkInformation!.prototype, 'saveData', { get: () => true }),
     );
     await openPlayer(page);
     await expect

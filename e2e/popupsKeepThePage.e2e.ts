@@ -6,15 +6,12 @@ import { hashOf, routes } from './routes';
 const orientationLockHook = () => {
   const locks: string[] = [];
   Object.defineProperty(window, '__orientationLocks', { value: locks });
-  (ScreenOrientation.prototype as unknown as { lock: (type: string) => Promise<void> }).lock = (
-    type,
-  ) => {
+  ScreenOrientation.prototype.lock = (type) => {
     locks.push(type);
     return Promise.resolve();
   };
 };
-const locks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __orientationLocks: string[] }).__orientationLocks);
+const locks = (page: Page) => page.evaluate(() => window.__orientationLocks!);
 
 const playerAddress = new RegExp(`${hashOf(routes.player)}$`);
 

@@ -2,18 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { openPlayer, topPage } from './audioHarness';
 import { checkedSizes } from './axeScan';
 import { hashOf, routes } from './routes';
-
-interface SeenMotion {
-  readonly what: string;
-  readonly ms: number;
-}
+import type { SeenMotion } from './testHooks';
 
 /**
  * Notes every animation and transition the page runs, on every frame, with its length. Spinners
  * (endless ones) are left out: they show that work is under way, not movement for its own sake.
  */
 const motionRecorder = () => {
-  const seen = new Map<Animation, { what: string; ms: number }>();
+  const seen = new Map<Animation, SeenMotion>();
   const look = () => {
     for (const animation of document.getAnimations()) {
       if (seen.has(animation)) continue;
@@ -34,13 +30,11 @@ const motionRecorder = () => {
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
-  (window as unknown as { __motion: () => unknown[] }).__motion = () => [...seen.values()];
+  window.__motion = () => [...seen.values()];
 };
 
 const longMotions = async (page: Page) =>
-  (
-    await page.evaluate(() => (window as unknown as { __motion: () => SeenMotion[] }).__motion())
-  ).filter((m) => m.ms > 100);
+  (await page.evaluate(() => window.__motion!())).filter((m) => m.ms > 100);
 
 /** Taps, menus, the search cross-fade, the track list's slide, the sheet and its wheel. */
 async function moveThroughTheApp(page: Page) {

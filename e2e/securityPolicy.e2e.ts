@@ -9,28 +9,22 @@ const { page: promotionUrl, image: promotionImageUrl } = promotionAddresses(
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { audioElementHook, audioState } from './audioHarness';
 import { hashOf, routes } from './routes';
+import type { PolicyViolation } from './testHooks';
 import { topPage } from './topPage';
-
-interface Violation {
-  readonly directive: string;
-  readonly blocked: string;
-  readonly document: string;
-}
 
 const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view');
 
 /** Every violation of the policy in any frame of the context, as the browser reports it. */
-async function recordViolations(context: BrowserContext): Promise<Violation[]> {
-  const violations: Violation[] = [];
-  await context.exposeBinding('__policyViolation', (_source, violation: Violation) => {
+async function recordViolations(context: BrowserContext): Promise<PolicyViolation[]> {
+  const violations: PolicyViolation[] = [];
+  await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
     violations.push(violation);
   });
   await context.addInitScript(() => {
     document.addEventListener(
       'securitypolicyviolation',
       (event) => {
-        const report = (window as unknown as { __policyViolation: (v: Violation) => void })
-          .__policyViolation;
+        const report = window.__policyViolation!;
         report({
           directive: event.effectiveDirective,
           blocked: event.blockedURI,

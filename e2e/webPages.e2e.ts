@@ -20,8 +20,7 @@ async function recordLaunches(page: Page) {
     };
   });
 }
-const launches = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+const launches = (page: Page) => page.evaluate(() => window.__launched!);
 
 /** Opens the privacy policy from the main dashboard's tile. */
 async function openPolicy(page: Page) {
@@ -186,7 +185,7 @@ test.describe('web pages', () => {
     await openPolicy(page);
     const iframe = topPage(page).locator('iframe.web-view');
     await iframe.evaluate((element: HTMLIFrameElement) => {
-      (element.contentWindow as unknown as { marker: number }).marker = 1;
+      element.contentWindow!.__reloadMarker = 1;
     });
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
@@ -200,10 +199,7 @@ test.describe('web pages', () => {
     await touch('touchEnd');
     await expect
       .poll(() =>
-        iframe.evaluate(
-          (element: HTMLIFrameElement) =>
-            (element.contentWindow as unknown as { marker?: number }).marker,
-        ),
+        iframe.evaluate((element: HTMLIFrameElement) => element.contentWindow!.__reloadMarker),
       )
       .toBeUndefined();
     await expect(topPage(page).locator('.pull-indicator')).toHaveCount(0);
