@@ -5,7 +5,7 @@ import type { RouteEntry } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
 import { PageContext } from './PageContext';
 import { PageShell } from '../frame/PageShell';
-import { pageBuilders, prefetchPageCode } from './pageBuilders';
+import { pageBuilders, prefetchPageCode } from '../../app/pages/pageBuilders';
 import { reachableKinds } from './reachableKinds';
 
 /** Draws the navigator's pages; covered pages stay mounted (and keep their state) but hidden. */
