@@ -17,6 +17,7 @@ import { OrientationObserver } from './navigation/OrientationObserver';
 import { RouteTracker } from './navigation/RouteTracker';
 import type { PageExtensions } from './PageExtensions';
 import { NavigatorView } from './router/NavigatorView';
+import type { PageTable } from './router/PageTable';
 import { ThemeBook } from './theme/ThemeBook';
 import type { WriteOnceSlot } from './WriteOnceSlot';
 
@@ -28,6 +29,7 @@ export interface AppRootDependencies {
   readonly storeListing: WriteOnceSlot<StoreListingSettings>;
   readonly reportUncaught: (error: unknown) => void;
   readonly extensions?: PageExtensions;
+  readonly pages: PageTable;
 }
 
 export interface AppRoot {
@@ -86,6 +88,7 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
     logEvent: deps.logEvent,
     reportUncaught: deps.reportUncaught,
     extensions: deps.extensions ?? {},
+    pages: deps.pages,
   };
   navigator.start();
 

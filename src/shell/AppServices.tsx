@@ -10,6 +10,7 @@ import type { NavigationTapGate } from './navigation/NavigationTapGate';
 import type { ThemeBook } from './theme/ThemeBook';
 import type { DashboardTileResolver } from '../model/config/DashboardTileResolver';
 import type { PageExtensions } from './PageExtensions';
+import type { PageTable } from './router/PageTable';
 
 /** The process-wide objects the views use; made once by the start sequence. */
 export interface AppServices {
@@ -27,6 +28,7 @@ export interface AppServices {
   /** Where errors of tasks nobody waits for go. */
   readonly reportUncaught: (error: unknown) => void;
   readonly extensions: PageExtensions;
+  readonly pages: PageTable;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);

@@ -5,7 +5,7 @@ import type { AboutActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { useThemeValues } from '../../shell/theme/ThemeValuesContext';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
-import type { PageProps } from '../../app/pages/pageBuilders';
+import type { PageProps } from '../../shell/router/PageTable';
 import { openLink } from '../links/openLink';
 
 /** The version line, the app and its publisher, the developer's page and the publisher's text. */

@@ -3,7 +3,7 @@ import type { DashboardActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import { TopBarShell } from '../../shell/frame/TopBarShell';
-import type { PageProps } from '../../app/pages/pageBuilders';
+import type { PageProps } from '../../shell/router/PageTable';
 import {
   preloadToolkit,
   ToolkitBoundary,

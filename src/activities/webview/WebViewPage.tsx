@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { WebViewActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
-import type { PageProps } from '../../app/pages/pageBuilders';
+import type { PageProps } from '../../shell/router/PageTable';
 import { useBackHandler } from '../../shell/router/useBackHandler';
 import { useLinkDecision } from '../links/useLinkDecision';
 import { PullIndicator } from './PullIndicator';

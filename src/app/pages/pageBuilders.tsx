@@ -1,13 +1,9 @@
-import { lazy, type ComponentType } from 'react';
-import type { ActivityKind, AnyActivity } from '../../model/config/Activity';
+import { lazy } from 'react';
+import type { ActivityKind } from '../../model/config/Activity';
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
 import type { Platform } from '../../platform/Platform';
+import type { PageComponent, PageTable } from '../../shell/router/PageTable';
 
-export interface PageProps<A extends AnyActivity = AnyActivity> {
-  readonly activity: A;
-}
-
-type PageComponent = ComponentType<PageProps>;
 type PageCode = () => Promise<{ default: PageComponent }>;
 
 // The dashboard is the first page; the others load when first opened, or before, while the
@@ -47,3 +43,5 @@ export function prefetchPageCode(
     }
   }
 }
+
+export const pageTable: PageTable = { builders: pageBuilders, prefetch: prefetchPageCode };

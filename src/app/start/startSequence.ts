@@ -7,6 +7,7 @@ import { createAppRoot, type AppRoot } from '../../shell/AppRoot';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import type { PageExtensions } from '../../shell/PageExtensions';
 import { WriteOnceSlot } from '../../shell/WriteOnceSlot';
+import { pageTable } from '../pages/pageBuilders';
 import {
   createAnalyticsLogger,
   type LogAnalyticsEvent,
@@ -124,6 +125,7 @@ async function runApp(
     storeListing: new WriteOnceSlot<StoreListingSettings>('The store listing'),
     reportUncaught,
     extensions,
+    pages: pageTable,
   });
   render(root.element, root);
   try {

@@ -4,7 +4,7 @@ import type { AudioPlayerActivity } from '../../model/config/Activity';
 import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
 import { useAppServices } from '../../shell/AppServices';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
-import type { PageProps } from '../../app/pages/pageBuilders';
+import type { PageProps } from '../../shell/router/PageTable';
 import { useHolder } from '../../state/useHolder';
 import { AudioPlayerController } from '../controller/AudioPlayerController';
 import { setTrackAs } from '../ringtone/RingtoneSetter';

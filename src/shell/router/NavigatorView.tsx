@@ -5,7 +5,6 @@ import type { RouteEntry } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
 import { PageContext } from './PageContext';
 import { PageShell } from '../frame/PageShell';
-import { pageBuilders, prefetchPageCode } from '../../app/pages/pageBuilders';
 import { reachableKinds } from './reachableKinds';
 
 /** Draws the navigator's pages; covered pages stay mounted (and keep their state) but hidden. */
@@ -57,15 +56,15 @@ function PageForRoute({
   argument: unknown;
   isTop: boolean;
 }) {
-  const { config, platform, tiles } = useAppServices();
+  const { config, platform, tiles, pages } = useAppServices();
   const page = name === undefined ? undefined : findPageByRoute(config, name);
   const activity = page && (copyOf(page.activity, argument) ?? page.activity);
   useEffect(() => {
     if (activity && isTop)
-      platform.whenIdle(() => prefetchPageCode(reachableKinds(activity, config, tiles), platform));
-  }, [activity, isTop, platform, config, tiles]);
+      platform.whenIdle(() => pages.prefetch(reachableKinds(activity, config, tiles), platform));
+  }, [activity, isTop, platform, config, tiles, pages]);
   if (!activity) return null;
-  const Page = pageBuilders[activity.kind];
+  const Page = pages.builders[activity.kind];
   // The frame and top bar draw at once; the body follows when its code has arrived.
   return (
     <Suspense fallback={<PageShell activity={activity} />}>
