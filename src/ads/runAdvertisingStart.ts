@@ -1,4 +1,4 @@
-import type { StartContext } from '../app/start/startSequence';
+import type { StartContext } from '../shell/AppServices';
 import { EventService } from '../telemetry/EventService';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';

@@ -6,7 +6,6 @@ import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { FakeTicker } from '../platform/testing/FakeTicker';
 import { MemoryHistory } from '../platform/testing/MemoryHistory';
 import { AppServicesContext, type AppServices } from '../shell/AppServices';
-import type { AppScope } from '../shell/AppScope';
 import { parseGamificationConfig } from './GamificationConfig';
 import { GamificationOverlay } from './GamificationOverlay';
 import { gamificationResponder } from './GamificationResponder';
@@ -42,7 +41,7 @@ async function renderOverlay(route: string, paths: string[]) {
   const services = {
     platform: createFakePlatform(),
     navigator,
-    scope: { gamificationState: state } as unknown as AppScope,
+    gamificationState: state,
   } as Partial<AppServices>;
   const view = render(
     <AppServicesContext.Provider value={services as AppServices}>

@@ -8,7 +8,7 @@ const GamificationWebDialog = lazy(() => import('./GamificationWebDialog'));
 
 /** Draws the promotion over a framed page when the service has enabled it for that route. */
 export function GamificationOverlay({ route }: { route: string }) {
-  const state = useAppServices().scope.gamificationState;
+  const state = useAppServices().gamificationState;
   return state ? <OverlayFor route={route} state={state} /> : null;
 }
 

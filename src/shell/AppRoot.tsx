@@ -1,17 +1,18 @@
 import type { ReactElement } from 'react';
-import type { AppConfig, StoreListingSettings } from '../model/config/AppConfig';
+import type { StoreListingSettings } from '../model/config/AppConfig';
 import type { Activity } from '../model/config/Activity';
 import { findPageByRoute } from '../model/config/findActivity';
 import { DashboardTileResolver } from '../model/config/DashboardTileResolver';
 import { createNavigator } from '../platform/navigator/createNavigator';
-import type { Platform } from '../platform/Platform';
-import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
-import { AppScope } from './AppScope';
-import { AppServicesContext, type AppServices } from './AppServices';
+import {
+  AppServicesContext,
+  type AppServices,
+  type FeatureServices,
+  type StartContext,
+} from './AppServices';
 import { supportedLocale } from './locale/supportedLocale';
 import { toolkitTextsFor } from './locale/toolkitTexts';
 import { CrashBreadcrumbObserver } from './navigation/CrashBreadcrumbObserver';
-import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import { NavigationTapGate } from './navigation/NavigationTapGate';
 import { OrientationObserver } from './navigation/OrientationObserver';
 import { RouteTracker } from './navigation/RouteTracker';
@@ -21,13 +22,9 @@ import type { PageTable } from './router/PageTable';
 import { ThemeBook } from './theme/ThemeBook';
 import type { WriteOnceSlot } from './WriteOnceSlot';
 
-export interface AppRootDependencies {
-  readonly platform: Platform;
-  readonly config: AppConfig;
-  readonly coordinator: NavigationCoordinator;
-  readonly logEvent: LogAnalyticsEvent;
+export interface AppRootDependencies extends StartContext {
+  readonly features: FeatureServices;
   readonly storeListing: WriteOnceSlot<StoreListingSettings>;
-  readonly reportUncaught: (error: unknown) => void;
   readonly extensions?: PageExtensions;
   readonly pages: PageTable;
 }
@@ -45,7 +42,6 @@ export interface AppRoot {
 export function createAppRoot(deps: AppRootDependencies): AppRoot {
   const { platform, config, coordinator } = deps;
   deps.storeListing.write(config.storeListing);
-  const scope = new AppScope(config, deps.extensions?.createGamificationState);
 
   const locale = supportedLocale(platform.locale.preferredLocales());
   platform.locale.applyLocale(locale.languageTag, locale.direction);
@@ -70,14 +66,14 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
   );
   const routeTracker = new RouteTracker(coordinator, activitiesByRoute);
   navigator.addObserver(
-    new OrientationObserver(platform.orientation, () => scope.activePlayerTracker),
+    new OrientationObserver(platform.orientation, () => deps.features.activePlayerTracker),
   );
   navigator.addObserver(new CrashBreadcrumbObserver(platform.crashReporter));
   navigator.addObserver(routeTracker);
 
   const services: AppServices = {
+    ...deps.features,
     platform,
-    scope,
     config,
     navigator,
     coordinator,

@@ -3,7 +3,6 @@ import type { AppConfig } from '../model/config/AppConfig';
 import type { Navigator } from '../platform/navigator/Navigator';
 import type { Platform } from '../platform/Platform';
 import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
-import type { AppScope } from './AppScope';
 import type { ToolkitTexts } from './locale/toolkitTexts';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { NavigationTapGate } from './navigation/NavigationTapGate';
@@ -12,10 +11,17 @@ import type { DashboardTileResolver } from '../model/config/DashboardTileResolve
 import type { PageExtensions } from './PageExtensions';
 import type { PageTable } from './router/PageTable';
 
+/**
+ * The app-wide state of the features above the shell (the player's tracker, the promotion state).
+ * Each feature declares its own fields here by declaration merging and the composition root makes
+ * them, so the record holds them without the shell importing a feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureServices {}
+
 /** The process-wide objects the views use; made once by the start sequence. */
-export interface AppServices {
+export interface AppServices extends FeatureServices {
   readonly platform: Platform;
-  readonly scope: AppScope;
   readonly config: AppConfig;
   readonly navigator: Navigator;
   readonly coordinator: NavigationCoordinator;
@@ -30,6 +36,12 @@ export interface AppServices {
   readonly extensions: PageExtensions;
   readonly pages: PageTable;
 }
+
+/** The part of the record made before the app root, which the start steps run with. */
+export type StartContext = Pick<
+  AppServices,
+  'platform' | 'config' | 'coordinator' | 'logEvent' | 'reportUncaught'
+>;
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
 

@@ -4,9 +4,9 @@ import { runAdvertisingStart, type Advertising } from '../../ads/runAdvertisingS
 import { GamificationOverlay } from '../../gamification/GamificationOverlay';
 import { GamificationState, type GamificationSource } from '../../gamification/GamificationState';
 import type { AppConfig } from '../../model/config/AppConfig';
-import type { PageExtensions } from '../../shell/PageExtensions';
 import { startFirebase, startFlurry } from '../../telemetry/analyticsBridge';
-import type { StartContext, StartSteps } from './startSequence';
+import type { StartContext } from '../../shell/AppServices';
+import type { StartExtensions, StartSteps } from './startSequence';
 
 /** The repository and its responder are fetched at the first refresh, minutes after start. */
 function lazyGamificationSource({ platform }: StartContext, config: AppConfig): GamificationSource {
@@ -44,7 +44,7 @@ function gamificationFor(context: StartContext, advertising: Advertising) {
  */
 export function createAppStartSteps(): StartSteps {
   return {
-    async runAdvertisingStart(context): Promise<PageExtensions> {
+    async runAdvertisingStart(context): Promise<StartExtensions> {
       const advertising = await runAdvertisingStart(context);
       return {
         BannerSlot: createBannerSlot(advertising.bannerManager),

@@ -3,15 +3,17 @@ import type { AppData } from '../../model/appData/appDataSchema';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
 import type { AppConfig, StoreListingSettings } from '../../model/config/AppConfig';
 import type { Platform } from '../../platform/Platform';
+import { ActivePlayerTracker } from '../../audio/ActivePlayerTracker';
+import { AudioHandlerSlot } from '../../audio/session/AudioHandlerSlot';
+import type { PlayerSession } from '../../audio/session/PlayerSession';
+import type { GamificationState } from '../../gamification/GamificationState';
 import { createAppRoot, type AppRoot } from '../../shell/AppRoot';
+import type { StartContext } from '../../shell/AppServices';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import type { PageExtensions } from '../../shell/PageExtensions';
 import { WriteOnceSlot } from '../../shell/WriteOnceSlot';
 import { pageTable } from '../pages/pageBuilders';
-import {
-  createAnalyticsLogger,
-  type LogAnalyticsEvent,
-} from '../../platform/analytics/logAnalyticsEvent';
+import { createAnalyticsLogger } from '../../platform/analytics/logAnalyticsEvent';
 import {
   crashReportIdentityOf,
   crashReportOptions,
@@ -19,19 +21,16 @@ import {
   type CrashReportIdentity,
 } from './crashReportOptions';
 
-/** The process-wide objects the start sequence makes, for the steps that follow it. */
-export interface StartContext {
-  readonly platform: Platform;
-  readonly config: AppConfig;
-  readonly coordinator: NavigationCoordinator;
-  readonly logEvent: LogAnalyticsEvent;
-  readonly reportUncaught: (error: unknown) => void;
+/** What the advertising start hands back: what it draws into pages, and the promotion state. */
+export interface StartExtensions extends PageExtensions {
+  /** Made when the app root is built, so its refresh ticker runs from the start. */
+  readonly createGamificationState?: (config: AppConfig) => GamificationState;
 }
 
 /** Steps owned by other subsystems (advertising, analytics); each is optional. */
 export interface StartSteps {
   /** Completes in every case; it catches its own errors. May hand page extensions back. */
-  runAdvertisingStart?(context: StartContext): Promise<PageExtensions | void>;
+  runAdvertisingStart?(context: StartContext): Promise<StartExtensions | void>;
   /** Runs right before the app is shown. */
   beforeRunApp?(context: StartContext): void;
   /** Runs right after the app is shown, with its root (its navigator, say). */
@@ -109,21 +108,23 @@ async function runApp(
   const coordinator = new NavigationCoordinator(logEvent, crashReporter);
   const context: StartContext = { platform, config, coordinator, logEvent, reportUncaught };
 
-  let extensions: PageExtensions = {};
+  let started: StartExtensions = {};
   try {
-    extensions = (await steps.runAdvertisingStart?.(context)) ?? {};
+    started = (await steps.runAdvertisingStart?.(context)) ?? {};
   } catch (error) {
     reportUncaught(error);
   }
+  const { createGamificationState, ...extensions } = started;
 
   steps.beforeRunApp?.(context);
   const root = createAppRoot({
-    platform,
-    config,
-    coordinator,
-    logEvent,
+    ...context,
+    features: {
+      activePlayerTracker: new ActivePlayerTracker(),
+      audioHandlerSlot: new AudioHandlerSlot<PlayerSession>(),
+      gamificationState: createGamificationState?.(config),
+    },
     storeListing: new WriteOnceSlot<StoreListingSettings>('The store listing'),
-    reportUncaught,
     extensions,
     pages: pageTable,
   });

@@ -17,14 +17,15 @@ import { PlayerView } from './PlayerView';
 import './player.css';
 
 export default function AudioPlayerPage({ activity }: PageProps<AudioPlayerActivity>) {
-  const { platform, scope, config, reportUncaught } = useAppServices();
+  const { platform, activePlayerTracker, audioHandlerSlot, config, reportUncaught } =
+    useAppServices();
   // A new playlist means a new page with its own controller.
   const controller = useMemo(
     () =>
       new AudioPlayerController({
         route: activity.route,
-        tracker: scope.activePlayerTracker,
-        slot: scope.audioHandlerSlot,
+        tracker: activePlayerTracker,
+        slot: audioHandlerSlot,
         platform,
         applicationId: config.packageName,
         reportUncaught,
