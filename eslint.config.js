@@ -54,38 +54,50 @@ const sdkFamilies = [
 ];
 const sdkMessage = ({ family, wrapper }) => `Import ${family} only in ${wrapper}.`;
 
-// The platform layer knows nothing of the app built on it.
-const appCodeFromPlatform = {
-  group: [
-    '**/app/**',
-    '**/shell/**',
-    '**/activities/**',
-    '**/audio/**',
-    '**/ads/**',
-    '**/telemetry/**',
-    '**/gamification/**',
-  ],
-  message: 'The platform layer may not import app code.',
-};
+// The folders of src/, bottom first. A file may import its own layer and those below it, never one
+// above: the shell knows pages and features only through what the composition root (app/) hands
+// it. Within a layer the folder matrix of `npm test` keeps any two folders from importing each other.
+const layers = [
+  ['common', 'state', 'platform'],
+  ['model'],
+  ['shell'],
+  ['activities', 'ads', 'audio', 'gamification', 'telemetry'],
+  ['app'],
+];
+// Tests and their fixtures may draw on the whole app, as the folder matrix does not count them.
+const testSupport = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
-/** The import rules for a group of files: the SDKs it may not import, and any further patterns. */
-function importRules(forbiddenSdks, extraPatterns = []) {
+/**
+ * Imports of a layer above the folder's own. Any climb out of a folder into a top-level folder of a
+ * higher layer is caught; a subfolder named like one would be caught too, so none is.
+ */
+function upwardImports(folder) {
+  const index = layers.findIndex((layer) => layer.includes(folder));
+  const above = layers.slice(index + 1).flat();
+  if (above.length === 0) return undefined;
+  return {
+    source: new RegExp(`^(\\.\\./)+(${above.join('|')})(/|$)`),
+    message: `src/${folder}/ may not import a layer above its own (${above.join(', ')}).`,
+  };
+}
+
+/** The import rules for a group of files: the SDKs and folders it may not import. */
+function importRules(forbiddenSdks, forbiddenFolders) {
+  const restricted = [
+    ...forbiddenSdks.map((sdk) => ({ source: sdk.source, message: sdkMessage(sdk) })),
+    ...(forbiddenFolders ? [forbiddenFolders] : []),
+  ];
   return {
     'no-restricted-imports': [
       'error',
-      {
-        patterns: [
-          ...forbiddenSdks.map((sdk) => ({ regex: sdk.source.source, message: sdkMessage(sdk) })),
-          ...extraPatterns,
-        ],
-      },
+      { patterns: restricted.map(({ source, message }) => ({ regex: source.source, message })) },
     ],
     // `import()` is not seen by the rule above. esquery reads a regex up to its first slash.
     'no-restricted-syntax': [
       'error',
-      ...forbiddenSdks.map((sdk) => ({
-        selector: `ImportExpression[source.value=/${sdk.source.source.replaceAll('\\/', '\\x2F')}/]`,
-        message: sdkMessage(sdk),
+      ...restricted.map(({ source, message }) => ({
+        selector: `ImportExpression[source.value=/${source.source.replaceAll('\\/', '\\x2F')}/]`,
+        message,
       })),
     ],
   };
@@ -125,15 +137,24 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'no-restricted-globals': ['error', ...platformOnlyGlobals] },
   },
+  ...layers
+    .flat()
+    .filter((folder) => folder !== 'platform')
+    .map((folder) => ({
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      ignores: testSupport,
+      rules: importRules(sdkFamilies, upwardImports(folder)),
+    })),
+  // The platform layer knows nothing of the app built on it, in its tests and fakes too.
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: importRules(sdkFamilies, [appCodeFromPlatform]),
+    rules: importRules(sdkFamilies, upwardImports('platform')),
   },
   ...sdkFamilies.map((own) => ({
     files: [`${own.wrapper}**/*.{ts,tsx}`],
     rules: importRules(
       sdkFamilies.filter((sdk) => sdk !== own),
-      [appCodeFromPlatform],
+      upwardImports('platform'),
     ),
   })),
   {

@@ -6,8 +6,8 @@ ensureDependencies();
 ensureChromium();
 run('npx', ['eslint', '.']);
 run('npx', ['prettier', '--check', '.']);
-// The folder matrix is printed for now; --fail-on-cycles makes a pair that import each other fail.
-run('npx', ['tsx', 'tools/layers/printFolderMatrix.ts']);
+// Two folders of src/ that import each other fail the run.
+run('npx', ['tsx', 'tools/layers/printFolderMatrix.ts', '--fail-on-cycles']);
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.tools.json']);
 run('npx', ['vitest', 'run']);
