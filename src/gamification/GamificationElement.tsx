@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { argbToCss } from '../common/argb';
 import { useAppServices } from '../shell/AppServices';
+import { materialIcon } from '../model/config/IconGlyph';
 import { FontIcon } from '../shell/icons/FontIcon';
 import type {
   GamificationBanner,
@@ -9,12 +10,7 @@ import type {
 } from './GamificationConfig';
 import './gamification.css';
 
-const closeIcon = Object.freeze({
-  codePoint: 0xe5cd,
-  fontFamily: 'MaterialIcons',
-  fontPackage: 'material-icons',
-  mirrorInRtl: false,
-});
+const closeIcon = materialIcon(0xe5cd);
 
 type Resolve = (family: string, weight: number) => string;
 

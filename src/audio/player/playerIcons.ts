@@ -1,28 +1,19 @@
-import type { IconGlyph } from '../../model/config/IconGlyph';
+import { materialIcon } from '../../model/config/IconGlyph';
 
-/** Glyphs of the Material Icons font, by the font's own code points. */
-function glyph(codePoint: number, mirrorInRtl = false): IconGlyph {
-  return Object.freeze({
-    codePoint,
-    fontFamily: 'MaterialIcons',
-    fontPackage: 'material-icons',
-    mirrorInRtl,
-  });
-}
-
+/** The player's glyphs, by the font's own code points. */
 export const playerIcons = {
-  artworkPlaceholder: glyph(0xe405),
-  repeat: glyph(0xe040),
-  repeatOne: glyph(0xe041),
-  previous: glyph(0xe045),
-  next: glyph(0xe044),
-  playlist: glyph(0xe03d, true),
-  play: glyph(0xe037),
-  pause: glyph(0xe034),
-  sleepTimer: glyph(0xe425),
-  sleepTimerRunning: glyph(0xe01b),
-  setAs: glyph(0xe3a1),
-  ringtone: glyph(0xe0d1),
-  notification: glyph(0xe7f7),
-  alarm: glyph(0xe855),
+  artworkPlaceholder: materialIcon(0xe405),
+  repeat: materialIcon(0xe040),
+  repeatOne: materialIcon(0xe041),
+  previous: materialIcon(0xe045),
+  next: materialIcon(0xe044),
+  playlist: materialIcon(0xe03d, true),
+  play: materialIcon(0xe037),
+  pause: materialIcon(0xe034),
+  sleepTimer: materialIcon(0xe425),
+  sleepTimerRunning: materialIcon(0xe01b),
+  setAs: materialIcon(0xe3a1),
+  ringtone: materialIcon(0xe0d1),
+  notification: materialIcon(0xe7f7),
+  alarm: materialIcon(0xe855),
 } as const;

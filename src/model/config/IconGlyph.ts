@@ -5,3 +5,13 @@ export interface IconGlyph {
   readonly fontPackage: string;
   readonly mirrorInRtl: boolean;
 }
+
+/** A glyph of the Material Icons font the runtime ships; mirrored ones point along the text. */
+export function materialIcon(codePoint: number, mirrorInRtl = false): IconGlyph {
+  return Object.freeze({
+    codePoint,
+    fontFamily: 'MaterialIcons',
+    fontPackage: 'material-icons',
+    mirrorInRtl,
+  });
+}

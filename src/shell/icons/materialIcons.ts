@@ -1,21 +1,12 @@
-import type { IconGlyph } from '../../model/config/IconGlyph';
+import { materialIcon, type IconGlyph } from '../../model/config/IconGlyph';
 
 /** The toolkit's standard icons, given by their toolkit code points. */
-function material(codePoint: number, mirrorInRtl = false): IconGlyph {
-  return Object.freeze({
-    codePoint,
-    fontFamily: 'MaterialIcons',
-    fontPackage: 'material-icons',
-    mirrorInRtl,
-  });
-}
-
 export const toolkitIcons = {
-  search: material(0xe567),
-  infoOutline: material(0xe33d),
-  arrowBack: material(0xe093, true),
-  moreVert: material(0xe5d4),
-  menu: material(0xe5d2),
+  search: materialIcon(0xe567),
+  infoOutline: materialIcon(0xe33d),
+  arrowBack: materialIcon(0xe093, true),
+  moreVert: materialIcon(0xe5d4),
+  menu: materialIcon(0xe5d2),
 } as const;
 
 /**
