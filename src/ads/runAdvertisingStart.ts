@@ -4,6 +4,7 @@ import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { initializeAdNetworks } from './initializeAdNetwork';
 import { drawNavigationThreshold } from './loadRetryDelay';
+import { errorMessage } from '../common/errorMessage';
 
 export const adsInitializationHint = 'Exception in ads initialization: ';
 export const minimumAdSdkLevel = 20;
@@ -58,7 +59,7 @@ export async function runAdvertisingStart(
     }
   } catch (error) {
     await platform.crashReporter.captureException(error, {
-      [adsInitializationHint]: error instanceof Error ? error.message : String(error),
+      [adsInitializationHint]: errorMessage(error),
     });
   }
   return { interstitialManager, bannerManager, eventService };

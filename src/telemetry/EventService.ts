@@ -8,6 +8,7 @@ import { BufferedStream } from './BufferedStream';
 import { logExcerpt } from './logExcerpt';
 import { applyPingAnswer } from './pingAnswer';
 import { impressionSignature } from './reportSignature';
+import { errorMessage } from '../common/errorMessage';
 
 export const pingPeriodMs = 30 * 60 * 1000;
 /** The known keys of a ping answer take a few hundred bytes; far more is no answer of ours. */
@@ -26,8 +27,6 @@ export interface EventServiceDependencies {
   readonly now?: () => number;
   readonly random?: () => number;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The client of the builder's event service: pings that bring remote switches, and signed
@@ -102,7 +101,7 @@ export class EventService {
       );
     } catch (error) {
       if (chain.signal.aborted) return;
-      debugLog.print(logExcerpt(errorText(error)));
+      debugLog.print(logExcerpt(errorMessage(error)));
     }
     if (chain.signal.aborted) return;
     this.pingTimer = setTimeout(() => void this.ping(), pingPeriodMs);
@@ -118,7 +117,7 @@ export class EventService {
       this.deps.debugLog.print(`Report url -> ${url}`);
       await this.deps.http.get(url, {}, { maxBodyBytes: serviceAnswerMaxBytes });
     } catch (error) {
-      this.deps.debugLog.print(errorText(error));
+      this.deps.debugLog.print(errorMessage(error));
     }
   }
 

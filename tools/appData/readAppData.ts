@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { validateAppData, type AppDataCheck } from '../../src/model/appData/validateAppData';
 import { missingAppFiles } from './appFiles';
+import { errorMessage } from '../../src/common/errorMessage';
 
 /**
  * Reads and checks an app file and the files it names in the public folder beside it; a file that
@@ -14,7 +15,7 @@ export function readAppData(file: string): AppDataCheck {
   } catch (error) {
     return {
       ok: false,
-      problems: [`$: not a JSON file (${error instanceof Error ? error.message : String(error)})`],
+      problems: [`$: not a JSON file (${errorMessage(error)})`],
     };
   }
   const check = validateAppData(json);

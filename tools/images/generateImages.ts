@@ -7,6 +7,7 @@ import { generatorTarget, outputsFor } from '../appFolder';
 import { missingFontFamilies } from './fonts';
 import { IMAGE_SETS, type ImageOutput } from './outputs';
 import { renderJob, writeOutput } from './render';
+import { errorMessage } from '../../src/common/errorMessage';
 
 const USAGE =
   'npm run generate:images -- apps/<app>|runtime-assets [--out <dir>] [path-substring ...]';
@@ -44,6 +45,6 @@ async function main(argv: readonly string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(errorMessage(error));
   process.exitCode = 1;
 });

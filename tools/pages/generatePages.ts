@@ -7,6 +7,7 @@ import { dirname, resolve } from 'node:path';
 import { generatorTarget, outputsFor } from '../appFolder';
 import { PAGE_SETS } from './pageSets';
 import { PAGE_RENDER_OPTIONS } from './pages';
+import { errorMessage } from '../../src/common/errorMessage';
 
 const USAGE = 'npm run generate:pages -- apps/<app> [--out <dir>]';
 
@@ -26,6 +27,6 @@ async function main(argv: readonly string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  console.error(errorMessage(error));
   process.exitCode = 1;
 });

@@ -1,5 +1,6 @@
 import type { NavigationDecision, NavigationRequest } from '../../platform/webView/WebView';
 import type { AppLinkHandler } from './AppLinkHandler';
+import { errorMessage } from '../../common/errorMessage';
 
 /** What the decision hands addresses to. */
 export interface LinkDecisionContext {
@@ -28,7 +29,7 @@ export async function decideNavigation(
       return 'cancel';
     } catch (error) {
       // The web view then fails to load the address and shows its error page.
-      context.developerLog.print(error instanceof Error ? error.message : String(error));
+      context.developerLog.print(errorMessage(error));
       return 'allow';
     }
   }

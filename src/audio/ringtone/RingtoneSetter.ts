@@ -4,6 +4,7 @@ import type { RingtoneKind, RingtoneService } from '../../platform/ringtone/Ring
 import { soundFileName } from '../../platform/ringtone/soundFileName';
 import type { DebugLog } from '../../platform/debugLog/DebugLog';
 import { assetScheme, isWebAddress } from '../tracks/trackLoader';
+import { errorMessage } from '../../common/errorMessage';
 
 export type SetAsOutcome =
   | { readonly kind: 'set'; readonly message: string }
@@ -69,7 +70,7 @@ export async function setTrackAs(
         return { kind: 'failed' };
     }
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorMessage(error);
     if (message.endsWith(missingSettingsPermission)) return { kind: 'silent' };
     deps.developerLog.print(`Ringtone set exception: ${message}`);
     return { kind: 'failed' };

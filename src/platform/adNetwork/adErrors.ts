@@ -1,4 +1,5 @@
 import type { AdError } from './AdNetwork';
+import { errorMessage } from '../../common/errorMessage';
 
 /** The code the network gives errors of its own that have no code of their kind. */
 const unspecifiedErrorCode = -1;
@@ -12,6 +13,6 @@ export const notReady = (waterfall: string): AdError => ({
 /** The ad was served but its drawing code could not be fetched. */
 export const notDrawn = (waterfall: string, error: unknown): AdError => ({
   code: unspecifiedErrorCode,
-  message: `The ad could not be drawn: ${error instanceof Error ? error.message : String(error)}`,
+  message: `The ad could not be drawn: ${errorMessage(error)}`,
   waterfall,
 });
