@@ -2,13 +2,13 @@
 // kind of file, as Chromium counts them (headers included): a first visit with compression
 // refused (Accept-Encoding: identity), a first visit as the browser asks, and a warm visit with
 // the browser's cache from the first. Build first.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../browser/findChromium';
-import { parseSiteHeaders, siteHeadersFile } from '../serve/siteHeaders';
+import { readSiteHeaders } from '../serve/siteHeaders';
 import { createStaticServer } from '../serve/staticServer';
 
 const { values } = parseArgs({ options: { dist: { type: 'string', default: 'dist' } } });
@@ -53,7 +53,7 @@ async function visit(context: BrowserContext, url: string, headers: Record<strin
 }
 
 const server = createStaticServer(dist, {
-  headers: parseSiteHeaders(readFileSync(join(dist, siteHeadersFile), 'utf8')),
+  headers: readSiteHeaders(dist),
 });
 await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
 const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/#/dashboard_1631103770_52a32dba48`;

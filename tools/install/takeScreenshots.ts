@@ -2,14 +2,14 @@
 // the install sheet's screenshots in headless Chromium, into the app's public folder. Build
 // again afterwards so they ship.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import sharp from 'sharp';
 import { readAppData } from '../appData/readAppData';
 import { chromiumArgs, findChromium } from '../browser/findChromium';
-import { parseSiteHeaders, siteHeadersFile } from '../serve/siteHeaders';
+import { readSiteHeaders } from '../serve/siteHeaders';
 import { createStaticServer } from '../serve/staticServer';
 import { screenshotRoute, screenshots } from './screenshots';
 
@@ -29,7 +29,7 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = createStaticServer(dist, {
-  headers: parseSiteHeaders(readFileSync(join(dist, siteHeadersFile), 'utf8')),
+  headers: readSiteHeaders(dist),
 });
 await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;

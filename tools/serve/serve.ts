@@ -4,8 +4,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { lanAddresses } from './lanAddresses';
-import { parseSiteHeaders, siteHeadersFile } from './siteHeaders';
+import { readSiteHeaders, siteHeadersFile } from './siteHeaders';
 import { createStaticServer } from './staticServer';
+import { errorMessage } from '../../src/common/errorMessage';
 
 /** One plain sentence on stderr and a failing exit: these are the user's to fix, not bugs. */
 function fail(sentence: string): never {
@@ -29,7 +30,7 @@ function readArguments() {
       allowPositionals: true,
     });
   } catch (error) {
-    return fail(error instanceof Error ? error.message : String(error));
+    return fail(errorMessage(error));
   }
 }
 
@@ -37,19 +38,19 @@ const { values, positionals } = readArguments();
 const dir = positionals[0] ?? 'dist';
 if (!existsSync(join(dir, 'index.html')))
   fail(`There is no built app in ${dir}: build it first (npx vite build).`);
-const headersFile = join(dir, siteHeadersFile);
-function readSiteHeaders(): Record<string, string> | undefined {
-  if (!existsSync(headersFile)) return undefined;
+function siteHeadersOrFail(): Record<string, string> | undefined {
   try {
-    return parseSiteHeaders(readFileSync(headersFile, 'utf8'));
+    return readSiteHeaders(dir);
   } catch (error) {
-    return fail(error instanceof Error ? error.message : String(error));
+    return fail(errorMessage(error));
   }
 }
 
-const headers = readSiteHeaders();
+const headers = siteHeadersOrFail();
 if (!headers)
-  console.warn(`${headersFile} is missing: files are sent without the site's security policy.`);
+  console.warn(
+    `${join(dir, siteHeadersFile)} is missing: files are sent without the site's security policy.`,
+  );
 
 /** The built app's own name, from its manifest. */
 function appNameIn(built: string): string {

@@ -1,5 +1,7 @@
 // Headers for every path of a site, in the `_headers` file that static hosts read: a `/*` line,
 // then one indented "Name: value" per header. The build writes it; our server sends it.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 export const siteHeadersFile = '_headers';
 
@@ -26,4 +28,10 @@ export function parseSiteHeaders(text: string): Record<string, string> {
     headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
   }
   return headers;
+}
+
+/** The headers a built site asks for; undefined when it has no headers file. */
+export function readSiteHeaders(siteDir: string): Record<string, string> | undefined {
+  const file = join(siteDir, siteHeadersFile);
+  return existsSync(file) ? parseSiteHeaders(readFileSync(file, 'utf8')) : undefined;
 }
