@@ -24,6 +24,7 @@ import type { PageProbe } from './pageProbe/PageProbe';
 import type { Hmac } from './crypto/Hmac';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { PeriodicTicker } from './ticker/PeriodicTicker';
+import type { ResizeWatcher } from './resize/ResizeWatcher';
 import type { UuidGenerator } from './uuid/UuidGenerator';
 
 /** Every service of the device the app runs on. The app reaches the browser only through these. */
@@ -58,5 +59,6 @@ export interface Platform {
   readonly hmac: Hmac;
   readonly preferences: PreferenceStore;
   readonly ticker: PeriodicTicker;
+  readonly resizes: ResizeWatcher;
   readonly uuid: UuidGenerator;
 }

@@ -26,6 +26,7 @@ import { createBrowserFirebase } from './firebase/browserFirebase';
 import { createFetchHttpClient } from './http/HttpClient';
 import { createLocalPreferenceStore } from './preferences/PreferenceStore';
 import { createWorkerTicker } from './ticker/workerTicker';
+import { createBrowserResizeWatcher } from './resize/ResizeWatcher';
 import { uuidGenerator } from './uuid/UuidGenerator';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
 import { createFetchPageProbe } from './pageProbe/PageProbe';
@@ -83,6 +84,7 @@ export function createBrowserPlatform(): Platform {
     hmac: createWebCryptoHmac(window.crypto.subtle),
     preferences: createLocalPreferenceStore(() => window.localStorage),
     ticker: createWorkerTicker(whenIdle),
+    resizes: createBrowserResizeWatcher(),
     uuid: uuidGenerator,
   };
 }

@@ -10,12 +10,15 @@ export function cellLength(cells: number, columnCount: number): string {
 
 /**
  * The grid: square cells as wide as the grid divided by its columns. A row grows past its cell
- * only when the text of a tile in it would not fit otherwise (large text, a narrow screen).
+ * only when the text of a tile in it would not fit otherwise (large text, a narrow screen). All
+ * `rowCount` rows are laid out whether or not their tiles are drawn.
  */
-export function gridStyle(columnCount: number): CSSProperties {
+export function gridStyle(columnCount: number, rowCount: number): CSSProperties {
+  const row = `minmax(${cellLength(1, columnCount)}, auto)`;
   return {
     gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-    gridAutoRows: `minmax(${cellLength(1, columnCount)}, auto)`,
+    ...(rowCount > 0 ? { gridTemplateRows: `repeat(${rowCount}, ${row})` } : {}),
+    gridAutoRows: row,
   };
 }
 

@@ -19,6 +19,7 @@ import { FakeFirebase } from './FakeFirebase';
 import { FakeHttpClient } from './FakeHttpClient';
 import { FakePreferenceStore } from './FakePreferenceStore';
 import { FakeTicker } from './FakeTicker';
+import { FakeResizeWatcher } from './FakeResizeWatcher';
 import { createWebCryptoHmac } from '../crypto/Hmac';
 import { uuidGenerator } from '../uuid/UuidGenerator';
 import { FakeLifecycle } from './FakeLifecycle';
@@ -77,6 +78,7 @@ export interface FakePlatform extends Platform {
   readonly pageProbe: FakePageProbe;
   readonly preferences: FakePreferenceStore;
   readonly ticker: FakeTicker;
+  readonly resizes: FakeResizeWatcher;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -110,6 +112,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     hmac: createWebCryptoHmac(globalThis.crypto.subtle),
     preferences: new FakePreferenceStore(),
     ticker: new FakeTicker(),
+    resizes: new FakeResizeWatcher(),
     uuid: uuidGenerator,
     ...overrides,
   };

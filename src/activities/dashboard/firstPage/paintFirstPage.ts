@@ -82,7 +82,7 @@ export function paintFirstPage(container: HTMLElement, services: AppServices): b
     tiles.map((tile) => tile.span),
     cover.columnCount,
   );
-  const grid = styled(doc, 'ul', 'staggered-grid', gridStyle(cover.columnCount));
+  const grid = styled(doc, 'ul', 'staggered-grid', gridStyle(cover.columnCount, layout.height));
   tiles.forEach((tile, i) => {
     const cell = styled(doc, 'li', 'grid-cell', gridCellStyle(layout.tiles[i]!));
     cell.append(tileElement(doc, tile, urlOf, () => tapTile(tile, top.id, services)));
