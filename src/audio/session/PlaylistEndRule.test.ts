@@ -114,6 +114,20 @@ describe('PlaylistEndRule', () => {
     },
   );
 
+  it('follows the position only on the last track with repeat off, where it can apply', async () => {
+    const { engine, handler } = await sessionPlaying();
+    const followed = [engine.positionsFollowed];
+    await engine.seek(0, 2);
+    followed.push(engine.positionsFollowed);
+    await handler.setRepeatMode('one');
+    followed.push(engine.positionsFollowed);
+    await handler.setRepeatMode('none');
+    followed.push(engine.positionsFollowed);
+    await engine.seek(0, 1);
+    followed.push(engine.positionsFollowed);
+    expect(followed).toEqual([false, true, false, true, false]);
+  });
+
   it('rewinds again only once playback has started again', async () => {
     const { engine, handler } = await sessionPlaying();
     await playToEnd(engine, 2);

@@ -1,4 +1,4 @@
-import { distinctUntilChanged, map, Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, EMPTY, map, Subscription, switchMap } from 'rxjs';
 import { reachedEndOfPlaylist } from './endRule';
 import type { PlaybackHandler } from './PlaybackHandler';
 
@@ -6,7 +6,8 @@ import type { PlaybackHandler } from './PlaybackHandler';
  * At the end of the last track, with repeat off, the session waits on the first track at its
  * start, paused, at normal speed. It runs with the session, so it holds with no page open; a
  * track that ends without a report in its final window (a held-back timer) is caught by the
- * engine completing.
+ * engine completing. Positions are followed only on the last track with repeat off, where the rule
+ * can apply: elsewhere the engine need run no timer for it.
  */
 export class PlaylistEndRule {
   private handled = false;
@@ -30,7 +31,22 @@ export class PlaylistEndRule {
           if (playing) this.handled = false;
         }),
     );
-    this.following.add(engine.positions.subscribe((position) => this.check(position, false)));
+    const onLastTrack = combineLatest([
+      handler.mediaItem,
+      handler.queue,
+      handler.playbackState.pipe(map((s) => s.repeatMode)),
+    ]).pipe(
+      map(
+        ([item, queue, repeat]) =>
+          repeat === 'none' && item !== undefined && queue.at(-1)?.id === item.id,
+      ),
+      distinctUntilChanged(),
+    );
+    this.following.add(
+      onLastTrack
+        .pipe(switchMap((last) => (last ? engine.positions : EMPTY)))
+        .subscribe((position) => this.check(position, false)),
+    );
     this.following.add(
       handler.playbackState
         .pipe(

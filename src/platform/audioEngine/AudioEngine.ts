@@ -87,7 +87,10 @@ export interface AudioEngine<T> {
   readonly sequenceStates: Observable<SequenceState<T>>;
   /** undefined while the current source's duration is not known. */
   readonly durations: Observable<number | undefined>;
-  /** The current position, then a report every duration/800 (16 to 200 ms) while playing. */
+  /**
+   * The current position, then while playing a report at each whole second of the track and one
+   * within its last 200 ms; no timer runs while nobody follows it.
+   */
   readonly positions: Observable<number>;
   readonly errors: Observable<AudioEngineError>;
 }

@@ -95,25 +95,49 @@ describe('HtmlAudioEngine', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    [80, 100],
-    [4, 16],
-    [600, 200],
-  ])(
-    'a %s s track is reported every %s ms while playing, and not while paused',
-    async (seconds, every) => {
-      const { element, engine, positions } = await engineOn();
-      element.setDuration(seconds);
-      await engine.play();
-      positions.length = 0;
-      vi.advanceTimersByTime(every * 10);
-      expect(positions).toHaveLength(10);
-      await engine.pause();
-      positions.length = 0;
-      vi.advanceTimersByTime(1000);
-      expect(positions).toEqual([]);
-    },
-  );
+  it('while playing, the position is reported at each whole second and in the final moments', async () => {
+    const { element, engine, positions } = await engineOn();
+    element.setDuration(2.45);
+    await engine.play();
+    positions.length = 0;
+    // The element's clock runs with the timers, at twice the speed from the second second on.
+    const runFor = async (ms: number, speed = 1) => {
+      for (let elapsed = 0; elapsed < ms; elapsed += 5) {
+        element.currentTime += (5 * speed) / 1000;
+        await vi.advanceTimersByTimeAsync(5);
+      }
+    };
+    await runFor(1100);
+    expect(positions).toHaveLength(1);
+    expect(positions[0]).toBeGreaterThanOrEqual(1000);
+    await engine.setSpeed(2);
+    await runFor(700, 2);
+    // The second whole second, then the final moments (within 200 ms of the end).
+    expect(positions.slice(1).map((p) => Math.floor(p / 100))).toEqual([20, 23]);
+    await engine.pause();
+    positions.length = 0;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(positions).toEqual([]);
+  });
+
+  it('reports nothing while nobody follows the position, and at once to a new follower', async () => {
+    const element = new StubAudioElement();
+    const engine = new HtmlAudioEngine<string>(element as unknown as HTMLAudioElement);
+    await engine.setPlaylist(sources, 0, 0);
+    element.setDuration(60);
+    await engine.play();
+    element.currentTime = 2.5;
+    const positions: number[] = [];
+    const following = engine.positions.subscribe((p) => positions.push(p));
+    expect(positions).toEqual([2500]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(positions).toHaveLength(2);
+    following.unsubscribe();
+    const timersLeft = vi.getTimerCount();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(positions).toHaveLength(2);
+    expect(timersLeft).toBe(0);
+  });
 
   it('the end of a track moves on from the ended event and plays the next one', async () => {
     const { element, engine } = await engineOn();

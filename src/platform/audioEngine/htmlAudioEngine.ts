@@ -1,4 +1,4 @@
-import { BehaviorSubject, concat, defer, of, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import {
   AudioEngineError,
   type AudioEngine,
@@ -11,13 +11,8 @@ import {
 import { ElementTrackFeed } from './elementTrackFeed';
 import { NetworkRetry } from './networkRetry';
 import { alwaysOnline, type NetworkStatus } from './networkStatus';
-import {
-  neighbourIndex,
-  playOrder,
-  positionReportInterval,
-  shuffledIndices,
-  withoutIndex,
-} from './playOrder';
+import { neighbourIndex, playOrder, shuffledIndices, withoutIndex } from './playOrder';
+import { nextPositionReportIn } from './positionReports';
 import type { FeedFailure, TrackFeed, TrackFeedListener } from './TrackFeed';
 import { noOfflineTracks, type OfflineTracks } from '../serviceWorker/offlineTracks';
 
@@ -51,9 +46,11 @@ const mediaErrorTexts: Record<number, string> = {
 /**
  * A playlist over one audio element. The feed moves on to the following track by itself (from
  * the element's `ended` event or within one stream), never from a timer, so it follows on time
- * in a hidden page; the position is reported from a timer because `timeupdate` fires too rarely
- * for the end of a playlist. A track that cannot load because the network is gone keeps its
- * place: the engine tries again when the network is back.
+ * in a hidden page. The position is reported from a timer, at each whole second of the track and
+ * in its final moments (`timeupdate` is too coarse for the end of a playlist), and only while
+ * someone follows it: a phone playing all night with no page to show it runs no timer. A track
+ * that cannot load because the network is gone keeps its place: the engine tries again when the
+ * network is back.
  */
 export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private sources: readonly AudioSource<T>[] = [];
@@ -67,7 +64,9 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private loaded = false;
   // The element outlives the engine: a disposed engine must never touch it again.
   private disposed = false;
-  private ticker: ReturnType<typeof setInterval> | undefined;
+  /** Set while playing: the position is reported while someone follows it. */
+  private ticking = false;
+  private nextReport: ReturnType<typeof setTimeout> | undefined;
   /** The index the feed plays once the current track ends. */
   private following: number | undefined;
   /** Set from the first failed load of an outage until something plays again. */
@@ -94,7 +93,15 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   readonly currentIndexChanges: Observable<number | undefined> = this.index$.asObservable();
   readonly sequenceStates: Observable<SequenceState<T>> = this.sequence$.asObservable();
   readonly durations: Observable<number | undefined> = this.duration$.asObservable();
-  readonly positions: Observable<number> = defer(() => concat(of(this.position), this.position$));
+  readonly positions: Observable<number> = new Observable<number>((subscriber) => {
+    subscriber.next(this.position);
+    const following = this.position$.subscribe(subscriber);
+    this.scheduleReport();
+    return () => {
+      following.unsubscribe();
+      this.scheduleReport();
+    };
+  });
   readonly errors: Observable<AudioEngineError> = this.errors$.asObservable();
 
   constructor(
@@ -261,6 +268,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     // A new source starts at the default rate, so both are set.
     this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
+    this.scheduleReport();
     this.emitEvent();
   }
 
@@ -372,7 +380,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   private onDuration(seconds: number | undefined): void {
     this.duration$.next(seconds === undefined ? undefined : Math.round(seconds * 1000));
-    if (this.ticker !== undefined) this.startTicker();
+    this.scheduleReport();
   }
 
   private onPlaying(): void {
@@ -440,22 +448,29 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   private startTicker(): void {
-    this.stopTicker();
-    this.ticker = setInterval(
-      () => this.reportPosition(),
-      positionReportInterval(this.duration$.value),
-    );
+    this.ticking = true;
+    this.scheduleReport();
   }
 
   private stopTicker(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
+    this.ticking = false;
+    this.scheduleReport();
+  }
+
+  /** Aims the next report at the next whole second or the track's final moments, from now. */
+  private scheduleReport(): void {
+    if (this.nextReport !== undefined) clearTimeout(this.nextReport);
+    this.nextReport = undefined;
+    if (!this.ticking || this.disposed || !this.position$.observed) return;
+    const delay = nextPositionReportIn(this.position, this.duration$.value, this.rate);
+    this.nextReport = setTimeout(() => this.reportPosition(), delay);
   }
 
   private reportPosition(): void {
     if (this.loaded) this.feed.sync();
     this.position$.next(this.position);
     this.emitEvent();
+    this.scheduleReport();
   }
 
   private setProcessing(state: ProcessingState): void {

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  neighbourIndex,
-  playOrder,
-  positionReportInterval,
-  shuffledIndices,
-  withoutIndex,
-} from './playOrder';
+import { neighbourIndex, playOrder, shuffledIndices, withoutIndex } from './playOrder';
 
 describe('play order', () => {
   const inOrder = playOrder(3, [], false);
@@ -42,16 +36,5 @@ describe('play order', () => {
 
   it('renumbers the shuffle order after a removal', () => {
     expect(withoutIndex([2, 0, 3, 1], 1)).toEqual([1, 0, 2]);
-  });
-
-  it.each([
-    [undefined, 200],
-    [0, 200],
-    [Infinity, 200],
-    [5_000, 16],
-    [80_000, 100],
-    [180_000, 200],
-  ])('reports the position of a %s ms track every %s ms', (duration, interval) => {
-    expect(positionReportInterval(duration)).toBe(interval);
   });
 });

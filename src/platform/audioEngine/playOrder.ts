@@ -40,9 +40,3 @@ export function shuffledIndices(
 export function withoutIndex(indices: readonly number[], removed: number): number[] {
   return indices.filter((i) => i !== removed).map((i) => (i > removed ? i - 1 : i));
 }
-
-/** While playing, the position is reported every duration/800, but between 16 and 200 ms. */
-export function positionReportInterval(durationMs: number | undefined): number {
-  if (durationMs === undefined || !Number.isFinite(durationMs) || durationMs <= 0) return 200;
-  return Math.min(200, Math.max(16, Math.round(durationMs / 800)));
-}

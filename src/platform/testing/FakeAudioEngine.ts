@@ -46,6 +46,10 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   get duration(): number | undefined {
     return this.duration$.value;
   }
+  /** Whether anyone follows the position reports (a real engine runs its timer only then). */
+  get positionsFollowed(): boolean {
+    return this.position$.observed;
+  }
 
   async setPlaylist(sources: readonly AudioSource<T>[], startIndex: number, position: number) {
     this.calls.push(`setPlaylist ${startIndex}`);
