@@ -3,17 +3,23 @@
 // the same file; and how often the page lays out against how often the seek bar moves.
 //
 //   node --import tsx tools/bench/playingCostBench.ts [--window <seconds>] [--runs N] [--dist <build>]
+//     [--baseline <build or checkout>] [--trace]
 //
-// It measures the build in dist/ (build first: `npx vite build`) in headless Chromium at
-// 412 x 915 with the CPU four times slower. The scenarios take turns in each run and the table
-// shows medians: the machine is shared, so only side-by-side figures mean anything.
+// It measures the build in dist/ (build first: `npx vite build`), and the baseline beside it, in
+// headless Chromium at 412 x 915 with the CPU four times slower. The builds and scenarios take
+// turns in each run and the table shows medians: the machine is shared, so only side-by-side
+// figures mean anything. `--trace` records each window with Chromium's tracing and lists the
+// main thread's tasks per second by kind (tracing costs time of its own: read it for what runs,
+// and the untraced figures for how much).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { CDPSession, Page } from 'playwright-core';
 import { BenchBrowser } from './benchBrowser';
+import { resolveBuild, type BuildSource } from './builds';
+import { traced } from './mainThreadTrace';
+import { taskKinds, traceSpan, type TaskKind } from './taskKinds';
 import { appRoutes } from './appRoutes';
-import { positionReportInterval } from '../../src/platform/audioEngine/playOrder';
 import { formatTable, ratio, type FigureRow } from './report';
 import { median } from './stats';
 
@@ -35,8 +41,11 @@ interface Sample {
   readonly layoutsPerSecond: number;
   /** Positions the seek bar showed per second (its value changing in the page). */
   readonly seekBarMovesPerSecond: number;
-  /** The playing track's length as the seek bar knows it (NaN where no seek bar is shown). */
-  readonly trackMs: number;
+  /**
+   * Timer tasks per second: while a track plays, the engine's position reports are the page's
+   * only timer (read from a trace of a few seconds after the window, or of the window itself).
+   */
+  readonly timersPerSecond: number;
 }
 
 // The page scripts are plain text: functions compiled for Node may call helpers the page lacks.
@@ -114,12 +123,34 @@ async function openPlaying(page: Page, origin: string, scenario: ScenarioName): 
   if (scenario === 'player hidden') await page.evaluate('window.__hide()');
 }
 
+interface MeasuredWindow {
+  readonly sample: Sample;
+  /** Tasks on the page's main thread by kind, over the window when it was traced. */
+  readonly tasks: readonly TaskKind[] | undefined;
+  readonly seconds: number;
+}
+
+/** How long the timers are counted for after an untraced window. */
+const timerCountMs = 5000;
+
+function timersPerSecond(tasks: readonly TaskKind[], seconds: number): number {
+  const fired = tasks.filter((t) => t.kind.startsWith('TimerFire'));
+  return fired.reduce((sum, t) => sum + t.count, 0) / seconds;
+}
+
+async function tracedTasks<T>(browser: BenchBrowser, page: Page, during: () => Promise<T>) {
+  const { result, events } = await traced(browser.browser, page, during);
+  const span = traceSpan(events);
+  return { result, tasks: taskKinds(events, span.from, span.to) };
+}
+
 async function measure(
   browser: BenchBrowser,
   origin: string,
   scenario: ScenarioName,
   windowMs: number,
-): Promise<Sample> {
+  trace: boolean,
+): Promise<MeasuredWindow> {
   const context = await browser.newContext(false);
   try {
     for (const content of [hiddenSwitch, seekBarCounter, audioHandle])
@@ -137,21 +168,31 @@ async function measure(
     await openPlaying(page, origin, scenario);
     // Let what the start set going settle before the window opens.
     await page.waitForTimeout(2000);
-    const before = await metrics(cdp);
-    const movesBefore = await seekBarMoves(page);
-    const startedAt = Date.now();
-    await page.waitForTimeout(windowMs);
-    const after = await metrics(cdp);
-    const wall = (Date.now() - startedAt) / 1000;
-    const delta = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
-    return {
-      busy: delta('TaskDuration') / wall,
-      layoutsPerSecond: delta('LayoutCount') / wall,
-      seekBarMovesPerSecond: ((await seekBarMoves(page)) - movesBefore) / wall,
-      trackMs: await page.evaluate<number>(
-        `Number(document.querySelector('.player-seek-range')?.max ?? NaN)`,
-      ),
+    const during = async () => {
+      const before = await metrics(cdp);
+      const movesBefore = await seekBarMoves(page);
+      const startedAt = Date.now();
+      await page.waitForTimeout(windowMs);
+      const after = await metrics(cdp);
+      const wall = (Date.now() - startedAt) / 1000;
+      const delta = (name: string) => (after.get(name) ?? 0) - (before.get(name) ?? 0);
+      return {
+        busy: delta('TaskDuration') / wall,
+        layoutsPerSecond: delta('LayoutCount') / wall,
+        seekBarMovesPerSecond: ((await seekBarMoves(page)) - movesBefore) / wall,
+        wall,
+      };
     };
+    if (trace) {
+      const { result, tasks } = await tracedTasks(browser, page, during);
+      const { wall, ...rest } = result;
+      const sample = { ...rest, timersPerSecond: timersPerSecond(tasks, wall) };
+      return { sample, tasks, seconds: wall };
+    }
+    const { wall, ...rest } = await during();
+    const { tasks } = await tracedTasks(browser, page, () => page.waitForTimeout(timerCountMs));
+    const sample = { ...rest, timersPerSecond: timersPerSecond(tasks, timerCountMs / 1000) };
+    return { sample, tasks: undefined, seconds: wall };
   } finally {
     await context.close();
   }
@@ -160,6 +201,23 @@ async function measure(
 const percent = (share: number) => `${(share * 100).toFixed(2)} %`;
 const perSecond = (value: number) => `${value.toFixed(1)}/s`;
 
+/** The busiest kinds of task of one window, per second of it. */
+function formatTasks(title: string, measured: MeasuredWindow): string {
+  const rows = (measured.tasks ?? []).slice(0, 12).map(({ kind, count, ms }) => {
+    const rate = (count / measured.seconds).toFixed(1).padStart(6);
+    const cost = (ms / measured.seconds).toFixed(2).padStart(7);
+    return `  ${rate}/s ${cost} ms/s  ${kind}`;
+  });
+  return [`${title}: tasks on the main thread, per second`, ...rows].join('\n');
+}
+
+const targets: Record<ScenarioName, string> = {
+  'player shown': 'at most 3 %',
+  'player hidden': 'at most 1 %, seek bar still',
+  dashboard: '',
+  'bare page': '',
+};
+
 export async function playingCostBench(argv: readonly string[]): Promise<number> {
   const { values } = parseArgs({
     args: [...argv],
@@ -167,6 +225,8 @@ export async function playingCostBench(argv: readonly string[]): Promise<number>
       window: { type: 'string', default: '15' },
       runs: { type: 'string', default: '1' },
       dist: { type: 'string', default: 'dist' },
+      baseline: { type: 'string' },
+      trace: { type: 'boolean', default: false },
     },
   });
   const windowMs = Number(values.window) * 1000;
@@ -180,60 +240,71 @@ export async function playingCostBench(argv: readonly string[]): Promise<number>
     console.error(`No build in ${dist}: run \`npx vite build\` first.`);
     return 2;
   }
+  const builds: BuildSource[] = [
+    ...(values.baseline ? [resolveBuild('baseline', values.baseline)] : []),
+    { label: 'this', sourceDir: undefined, dist },
+  ];
   console.log(
     `$ node --import tsx tools/bench/playingCostBench.ts ${argv.join(' ')}`.trimEnd() +
       `\nHeadless Chromium at 412 x 915, CPU 4x slower; ${values.window} s windows; ` +
-      `medians of ${runs} run(s), the scenarios taking turns.\n`,
+      `medians of ${runs} run(s), the builds and scenarios taking turns.\n`,
   );
   const browser = await BenchBrowser.launch();
-  const samples = new Map<ScenarioName, Sample[]>(scenarioNames.map((n) => [n, []]));
+  // The bare page is served beside the last build and stands for every column.
+  const subjects = builds.flatMap((build) =>
+    scenarioNames
+      .filter((scenario) => scenario !== 'bare page' || build === builds[builds.length - 1])
+      .map((scenario) => ({ build, scenario, key: `${build.label}:${scenario}` })),
+  );
+  const windows = new Map<string, MeasuredWindow[]>(subjects.map((s) => [s.key, []]));
   try {
-    const origin = await browser.serve(dist);
+    const origins = new Map<BuildSource, string>();
+    for (const build of builds) origins.set(build, await browser.serve(build.dist));
     for (let run = 0; run < runs; run++)
-      for (const scenario of scenarioNames)
-        samples.get(scenario)!.push(await measure(browser, origin, scenario, windowMs));
+      for (const { build, scenario, key } of subjects)
+        windows
+          .get(key)!
+          .push(await measure(browser, origins.get(build)!, scenario, windowMs, values.trace));
   } finally {
     await browser.close();
   }
-  const of = (scenario: ScenarioName, pick: (s: Sample) => number) =>
-    median(samples.get(scenario)!.map(pick));
-  const bare = of('bare page', (s) => s.busy);
-  const targets: Record<ScenarioName, string> = {
-    'player shown': 'at most 3 %',
-    'player hidden': 'at most 1 %, seek bar still',
-    dashboard: '',
-    'bare page': '',
-  };
-  const trackMs = of('player shown', (s) => s.trackMs);
+  const bareKey = subjects.find((s) => s.scenario === 'bare page')!.key;
+  const of = (key: string, pick: (s: Sample) => number) =>
+    median(windows.get(key)!.map((w) => pick(w.sample)));
+  const bare = of(bareKey, (s) => s.busy);
+  const labels = builds.map((b) => b.label);
   const rows: FigureRow[] = scenarioNames.flatMap((scenario) => {
-    const busy = of(scenario, (s) => s.busy);
-    const layouts = of(scenario, (s) => s.layoutsPerSecond);
-    const moves = of(scenario, (s) => s.seekBarMovesPerSecond);
-    // The engine's rate for the track playing in every scenario but the bare page.
-    const reports = scenario === 'bare page' ? 0 : 1000 / positionReportInterval(trackMs);
+    const busyValues: Record<string, string> = {};
+    const rateValues: Record<string, string> = {};
+    for (const build of builds) {
+      const key = scenario === 'bare page' ? bareKey : `${build.label}:${scenario}`;
+      const busy = of(key, (s) => s.busy);
+      const layouts = of(key, (s) => s.layoutsPerSecond);
+      const moves = of(key, (s) => s.seekBarMovesPerSecond);
+      const reports = of(key, (s) => s.timersPerSecond);
+      busyValues[build.label] =
+        `${percent(busy)}${scenario === 'bare page' ? '' : ` (${ratio(busy, bare)} bare)`}`;
+      rateValues[build.label] =
+        `${perSecond(layouts)} / ${perSecond(reports)} / ${perSecond(moves)}`;
+    }
     return [
+      { figure: `main thread busy, ${scenario}`, values: busyValues, target: targets[scenario] },
       {
-        figure: `main thread busy, ${scenario}`,
-        values: {
-          measured: `${percent(busy)}${scenario === 'bare page' ? '' : ` (${ratio(busy, bare)} bare)`}`,
-        },
-        target: targets[scenario],
-      },
-      {
-        figure: `layouts / position reports / seek bar updates, ${scenario}`,
-        values: {
-          measured: `${perSecond(layouts)} / ${perSecond(reports)} / ${perSecond(moves)}`,
-        },
+        figure: `layouts / position reports (timers) / seek bar updates, ${scenario}`,
+        values: rateValues,
         target: scenario === 'player shown' ? 'layouts no more than reports' : '',
       },
     ];
   });
-  console.log(formatTable(rows, ['measured']));
+  console.log(formatTable(rows, labels));
   console.log(
     '\nBusy: CDP Performance TaskDuration over wall time, in the window. Layouts: CDP' +
-      " LayoutCount. Position reports: the engine's rate for the playing track. Seek bar" +
-      ' updates: new values the seek bar showed.',
+      ' LayoutCount. Position reports: timer tasks in a trace (the engine reports from the' +
+      " page's only timer while a track plays). Seek bar updates: new values the seek bar showed.",
   );
+  for (const build of builds) console.log(`  ${build.label}: ${build.dist}`);
+  if (values.trace)
+    for (const { key } of subjects) console.log(`\n${formatTasks(key, windows.get(key)![0])}`);
   return 0;
 }
 
