@@ -6,7 +6,6 @@ import { watchPresses } from './platform/pointer/pressWatch';
 import { showStartFailureScreen } from './platform/launchScreen/startFailureScreen';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { paintFirstPage } from './activities/dashboard/firstPage/paintFirstPage';
-import './platform/fonts/fonts.css';
 import 'virtual:app-font-faces';
 import './styles/app.css';
 

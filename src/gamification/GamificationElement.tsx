@@ -1,16 +1,14 @@
 import { useState, type CSSProperties } from 'react';
 import { argbToCss } from '../common/argb';
 import { useAppServices } from '../shell/AppServices';
-import { materialIcon } from '../model/config/IconGlyph';
 import { FontIcon } from '../shell/icons/FontIcon';
 import type {
   GamificationBanner,
   GamificationConfig,
   GamificationIcon,
 } from './GamificationConfig';
+import { gamificationIcons } from './gamificationIcons';
 import './gamification.css';
-
-const closeIcon = materialIcon(0xe5cd);
 
 type Resolve = (family: string, weight: number) => string;
 
@@ -49,7 +47,7 @@ function BannerCard({
             {banner.title}
           </p>
           <button type="button" className="gamification-close" aria-label="Close" onClick={onHide}>
-            <FontIcon icon={closeIcon} size={24} color="#000" />
+            <FontIcon icon={gamificationIcons.close} size={24} color="#000" />
           </button>
         </div>
         <p

@@ -3,6 +3,9 @@ import type { AppData } from '../../src/model/appData/appDataSchema';
 import { readAppData } from './readAppData';
 import { launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
 import { appFontFaces, fontFacesModule } from './fontFaces';
+import { iconFontFiles, type IconFontFiles } from '../fonts/iconFontFaces';
+import { appGlyphs, runtimeGlyphs } from '../fonts/namedGlyphs';
+import { subsetIconFonts } from '../fonts/subsetIconFonts';
 
 /** The font faces of the app being built; the entry imports it. */
 const fontFacesId = 'virtual:app-font-faces';
@@ -18,10 +21,12 @@ function refuseLeftPlaceholders(fileName: string, html: string): void {
  * Checks the app file when the app is built (a bad file never builds) and writes what the page's
  * HTML needs before any script runs: title, colours and the launch screen. A page that would ship
  * with a placeholder left in it fails the build. Declares the font faces the app draws with, so no
- * other face is shipped in its styles.
+ * other face is shipped in its styles, and icon fonts cut down to the icons the runtime and the app
+ * name.
  */
 export function appDataPlugin(appFile: string): Plugin {
   let data: AppData | undefined;
+  let iconFonts: IconFontFiles | undefined;
   const load = (): AppData => {
     const check = readAppData(appFile);
     if (!check.ok)
@@ -32,6 +37,9 @@ export function appDataPlugin(appFile: string): Plugin {
   };
   return {
     name: 'app-data',
+    configResolved(config) {
+      iconFonts = iconFontFiles(config.cacheDir);
+    },
     buildStart() {
       this.addWatchFile(appFile);
       data = load();
@@ -39,10 +47,15 @@ export function appDataPlugin(appFile: string): Plugin {
     resolveId(id) {
       return id === fontFacesId ? resolvedFontFacesId : undefined;
     },
-    load(id) {
+    async load(id) {
       if (id !== resolvedFontFacesId) return undefined;
       data ??= load();
-      return fontFacesModule(appFontFaces(data));
+      const icons = await subsetIconFonts([...runtimeGlyphs(), ...appGlyphs(data, appFile)]);
+      const iconFaces = iconFonts!.write(icons);
+      return `${fontFacesModule(appFontFaces(data))}\nimport ${JSON.stringify(iconFaces)};`;
+    },
+    closeBundle() {
+      iconFonts?.remove();
     },
     transformIndexHtml(html, { filename }) {
       data ??= load();

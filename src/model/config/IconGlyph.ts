@@ -15,3 +15,13 @@ export function materialIcon(codePoint: number, mirrorInRtl = false): IconGlyph 
     mirrorInRtl,
   });
 }
+
+/** An app file's icon, its code point written as hex text ("0xF001"). */
+export function iconGlyphOf(data: {
+  readonly codePoint: string;
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly mirrorInRtl: boolean;
+}): IconGlyph {
+  return { ...data, codePoint: Number.parseInt(data.codePoint.slice(2), 16) };
+}

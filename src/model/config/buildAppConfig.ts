@@ -10,6 +10,7 @@ import {
   type AnyActivity,
 } from './Activity';
 import type { AppConfig, PageConfig } from './AppConfig';
+import { iconGlyphOf } from './IconGlyph';
 import type { FontResolver, TextStyle } from './TextStyle';
 import {
   textStyleSlots,
@@ -168,7 +169,7 @@ function activityOf(
 ): AnyActivity {
   const common: ActivityFields = {
     route: a.route,
-    icon: { ...a.icon, codePoint: Number.parseInt(a.icon.codePoint.slice(2), 16) },
+    icon: iconGlyphOf(a.icon),
     title: a.title,
     searchType: a.searchType,
     subtitle: a.subtitle ?? undefined,

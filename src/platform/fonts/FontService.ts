@@ -10,7 +10,7 @@ export interface FontService {
 
 const fallback = 'system-ui, -apple-system, "Segoe UI", sans-serif';
 
-/** The families the runtime ships: text faces declared per app by the build, icons in fonts.css. */
+/** The families the runtime ships: their faces are declared per app by the build. */
 const catalogue: Readonly<Record<string, string>> = {
   ...Object.fromEntries(textFontFamilies.map((family) => [family, `"${family}", ${fallback}`])),
   FontAwesome5: '"Font Awesome 5 Free"',
