@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+import { sameMediaItem, type MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { SessionProcessingState } from '../../platform/mediaSession/PlaybackState';
 import { noAudioError, type AudioErrorInfo } from '../tracks/AudioErrorInfo';
 
@@ -58,7 +58,6 @@ export const initialPlayerState: AudioPlayerState = Object.freeze({
   sleepRemaining: undefined,
 });
 
-const sameId = (a: MediaItem | undefined, b: MediaItem | undefined) => a?.id === b?.id;
 const sameItems = (a: readonly MediaItem[], b: readonly MediaItem[]) =>
   a === b || (a.length === b.length && a.every((item, i) => item.id === b[i]!.id));
 
@@ -83,9 +82,9 @@ export function samePlayerState(a: AudioPlayerState, b: AudioPlayerState): boole
     a.artwork === b.artwork &&
     a.error.title === b.error.title &&
     a.error.message === b.error.message &&
-    sameId(a.currentItem, b.currentItem) &&
+    sameMediaItem(a.currentItem, b.currentItem) &&
     a.currentItem?.displaySubtitle === b.currentItem?.displaySubtitle &&
-    sameId(a.displayedItem, b.displayedItem) &&
+    sameMediaItem(a.displayedItem, b.displayedItem) &&
     sameItems(a.tracks, b.tracks) &&
     sameItems(a.queue, b.queue)
   );

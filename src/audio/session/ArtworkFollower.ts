@@ -1,6 +1,6 @@
 import { BehaviorSubject, concatMap, distinctUntilChanged, from, type Subscription } from 'rxjs';
 import type { AssetBundle } from '../../platform/assetBundle/AssetBundle';
-import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+import { sameMediaItem, type MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { TemporaryFiles } from '../../platform/temporaryFiles/TemporaryFiles';
 import type { TrackArtworkReader } from '../../platform/trackArtwork/TrackArtworkReader';
 import type { Artwork } from '../controller/AudioPlayerState';
@@ -43,7 +43,7 @@ export class ArtworkFollower {
     void this.sendDefault();
     this.subscription = this.handler.mediaItem
       .pipe(
-        distinctUntilChanged((a, b) => a?.id === b?.id),
+        distinctUntilChanged(sameMediaItem),
         concatMap((item) => from(this.follow(item))),
       )
       .subscribe();
