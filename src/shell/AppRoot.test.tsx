@@ -77,7 +77,7 @@ describe('an address changed while the app runs', () => {
   it('goes through the coordinator; one unreadable opens the start route', async () => {
     const app = await TestApp.start();
     const asked: string[] = [];
-    app.started.context.coordinator.register({
+    app.started.root.services.coordinator.register({
       interceptNavigation: (activity) => (asked.push(activity.route), Promise.resolve(false)),
       onNavigated: () => undefined,
     });
@@ -131,7 +131,7 @@ describe('an app whose page asks for the drawer', () => {
     const app = await TestApp.start({ data });
     await app.tapTile('Tap anywhere to begin');
     const stackWhenAsked: (string | undefined)[][] = [];
-    app.started.context.coordinator.register({
+    app.started.root.services.coordinator.register({
       interceptNavigation: () => {
         stackWhenAsked.push(app.navigator.entries.map((entry) => entry.name));
         return Promise.resolve(false);

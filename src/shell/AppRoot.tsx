@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import type { StoreListingSettings } from '../model/config/AppConfig';
 import type { Activity } from '../model/config/Activity';
 import { findPageByRoute } from '../model/config/findActivity';
 import { DashboardTileResolver } from '../model/config/DashboardTileResolver';
@@ -16,18 +15,17 @@ import { CrashBreadcrumbObserver } from './navigation/CrashBreadcrumbObserver';
 import { NavigationTapGate } from './navigation/NavigationTapGate';
 import { OrientationObserver } from './navigation/OrientationObserver';
 import { RouteTracker } from './navigation/RouteTracker';
-import type { PageExtensions } from './PageExtensions';
 import { NavigatorView } from './router/NavigatorView';
-import type { PageTable } from './router/PageTable';
 import { ThemeBook } from './theme/ThemeBook';
-import type { WriteOnceSlot } from './WriteOnceSlot';
 
-export interface AppRootDependencies extends StartContext {
-  readonly features: FeatureServices;
-  readonly storeListing: WriteOnceSlot<StoreListingSettings>;
-  readonly extensions?: PageExtensions;
-  readonly pages: PageTable;
-}
+/**
+ * What the start sequence hands the root: the part of the record made before it, and the features,
+ * pages and extensions it wires in.
+ */
+export type AppRootDependencies = StartContext &
+  FeatureServices &
+  Pick<AppServices, 'pages'> &
+  Partial<Pick<AppServices, 'extensions'>>;
 
 export interface AppRoot {
   readonly services: AppServices;
@@ -41,7 +39,6 @@ export interface AppRoot {
  */
 export function createAppRoot(deps: AppRootDependencies): AppRoot {
   const { platform, config, coordinator } = deps;
-  deps.storeListing.write(config.storeListing);
 
   const locale = supportedLocale(platform.locale.preferredLocales());
   platform.locale.applyLocale(locale.languageTag, locale.direction);
@@ -66,25 +63,19 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
   );
   const routeTracker = new RouteTracker(coordinator, activitiesByRoute);
   navigator.addObserver(
-    new OrientationObserver(platform.orientation, () => deps.features.activePlayerTracker),
+    new OrientationObserver(platform.orientation, () => deps.activePlayerTracker),
   );
   navigator.addObserver(new CrashBreadcrumbObserver(platform.crashReporter));
   navigator.addObserver(routeTracker);
 
   const services: AppServices = {
-    ...deps.features,
-    platform,
-    config,
+    ...deps,
     navigator,
-    coordinator,
     tapGate: new NavigationTapGate(navigator),
     themes: new ThemeBook(config, locale.direction),
     texts: toolkitTextsFor(locale.language),
     tiles: new DashboardTileResolver(config),
-    logEvent: deps.logEvent,
-    reportUncaught: deps.reportUncaught,
     extensions: deps.extensions ?? {},
-    pages: deps.pages,
   };
   navigator.start();
 

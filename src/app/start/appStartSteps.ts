@@ -55,8 +55,9 @@ export function createAppStartSteps(): StartSteps {
     beforeRunApp({ platform, config, coordinator, reportUncaught }) {
       void startFirebase(platform, config, coordinator, reportUncaught);
     },
-    afterRunApp({ platform, config, logEvent, reportUncaught }, root) {
-      bindInterstitialToBack(platform.adNetwork, root.services.navigator);
+    afterRunApp({ services }) {
+      const { platform, config, logEvent, reportUncaught, navigator } = services;
+      bindInterstitialToBack(platform.adNetwork, navigator);
       startFlurry(platform, config, logEvent, reportUncaught);
     },
   };

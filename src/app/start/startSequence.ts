@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppData } from '../../model/appData/appDataSchema';
 import { buildAppConfig } from '../../model/config/buildAppConfig';
-import type { AppConfig, StoreListingSettings } from '../../model/config/AppConfig';
+import type { AppConfig } from '../../model/config/AppConfig';
 import type { Platform } from '../../platform/Platform';
 import { ActivePlayerTracker } from '../../audio/ActivePlayerTracker';
 import { AudioHandlerSlot } from '../../audio/session/AudioHandlerSlot';
@@ -11,7 +11,6 @@ import { createAppRoot, type AppRoot } from '../../shell/AppRoot';
 import type { StartContext } from '../../shell/AppServices';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import type { PageExtensions } from '../../shell/PageExtensions';
-import { WriteOnceSlot } from '../../shell/WriteOnceSlot';
 import { pageTable } from '../pages/pageBuilders';
 import { createAnalyticsLogger } from '../../platform/analytics/logAnalyticsEvent';
 import {
@@ -34,11 +33,10 @@ export interface StartSteps {
   /** Runs right before the app is shown. */
   beforeRunApp?(context: StartContext): void;
   /** Runs right after the app is shown, with its root (its navigator, say). */
-  afterRunApp?(context: StartContext, root: AppRoot): void;
+  afterRunApp?(root: AppRoot): void;
 }
 
 export interface StartedApp {
-  readonly context: StartContext;
   readonly root: AppRoot;
 }
 
@@ -119,21 +117,18 @@ async function runApp(
   steps.beforeRunApp?.(context);
   const root = createAppRoot({
     ...context,
-    features: {
-      activePlayerTracker: new ActivePlayerTracker(),
-      audioHandlerSlot: new AudioHandlerSlot<PlayerSession>(),
-      gamificationState: createGamificationState?.(config),
-    },
-    storeListing: new WriteOnceSlot<StoreListingSettings>('The store listing'),
+    activePlayerTracker: new ActivePlayerTracker(),
+    audioHandlerSlot: new AudioHandlerSlot<PlayerSession>(),
+    gamificationState: createGamificationState?.(config),
     extensions,
     pages: pageTable,
   });
   render(root.element, root);
   try {
-    steps.afterRunApp?.(context, root);
+    steps.afterRunApp?.(root);
   } catch (error) {
     // The first page is up: what fails after it is reported, the app goes on.
     reportUncaught(error);
   }
-  return { context, root };
+  return { root };
 }
