@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppServicesContext, type AppServices } from '../shell/AppServices';
+import { AppServicesContext } from '../shell/AppServices';
 import { PageContext } from '../shell/router/PageContext';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { fakeAd } from '../platform/testing/FakeAdNetwork';
 import { BannerManager } from './BannerManager';
+import { fakeAppServices } from '../testing/fakeAppServices';
 import { createBannerSlot } from './BannerSlot';
 import { activityAt, appConfig, privacyPageWith, routes } from './testing/adFixtures';
 
@@ -17,12 +18,12 @@ function renderSlot(activity = activityAt(routes.main), units = appConfig.banner
   const manager = new BannerManager();
   manager.units.push(...units);
   const BannerSlot = createBannerSlot(manager);
-  const services = {
+  const services = fakeAppServices({
     platform,
     logEvent: (name, parameters) => events.push([name, { ...parameters }]),
-  } as Partial<AppServices>;
+  });
   const slotOnPage = (isTop: boolean) => (
-    <AppServicesContext.Provider value={services as AppServices}>
+    <AppServicesContext.Provider value={services}>
       <PageContext.Provider value={{ entry: pageEntry, isTop }}>
         <BannerSlot activity={activity} />
       </PageContext.Provider>

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createNavigator } from '../platform/navigator/createNavigator';
-import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { FakeTicker } from '../platform/testing/FakeTicker';
 import { MemoryHistory } from '../platform/testing/MemoryHistory';
-import { AppServicesContext, type AppServices } from '../shell/AppServices';
+import { AppServicesContext } from '../shell/AppServices';
+import { fakeAppServices } from '../testing/fakeAppServices';
 import { parseGamificationConfig } from './GamificationConfig';
 import { GamificationOverlay } from './GamificationOverlay';
 import { gamificationResponder } from './GamificationResponder';
@@ -38,13 +38,9 @@ async function renderOverlay(route: string, paths: string[]) {
   const history = new MemoryHistory();
   const navigator = createNavigator(history, () => route);
   navigator.start();
-  const services = {
-    platform: createFakePlatform(),
-    navigator,
-    gamificationState: state,
-  } as Partial<AppServices>;
+  const services = fakeAppServices({ navigator, gamificationState: state });
   const view = render(
-    <AppServicesContext.Provider value={services as AppServices}>
+    <AppServicesContext.Provider value={services}>
       <GamificationOverlay route={route} />
     </AppServicesContext.Provider>,
   );

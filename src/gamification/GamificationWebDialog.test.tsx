@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { createNavigator } from '../platform/navigator/createNavigator';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { MemoryHistory } from '../platform/testing/MemoryHistory';
-import { AppServicesContext, type AppServices } from '../shell/AppServices';
+import { AppServicesContext } from '../shell/AppServices';
+import { fakeAppServices } from '../testing/fakeAppServices';
 import GamificationWebDialog, { PROMOTION_ERROR_PAGE_ASSET } from './GamificationWebDialog';
 
 const promotion = 'https://promo.example/page';
@@ -16,7 +17,7 @@ function openDialog(unreachable: string[]) {
     platform.pageProbe.unreachable.add(url === 'error' ? errorPage : url);
   const navigator = createNavigator(new MemoryHistory(), () => '/page');
   navigator.start();
-  const services = { platform, navigator } as Partial<AppServices> as AppServices;
+  const services = fakeAppServices({ platform, navigator });
   render(
     <AppServicesContext.Provider value={services}>
       <GamificationWebDialog url={promotion} onClose={() => undefined} />

@@ -3,7 +3,8 @@
 import { act, render } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
-import { AppServicesContext, type AppServices } from '../../shell/AppServices';
+import { AppServicesContext } from '../../shell/AppServices';
+import { fakeAppServices } from '../../testing/fakeAppServices';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { fontCatalogue } from '../../platform/fonts/FontService';
 import { ActivePlayerTracker } from '../ActivePlayerTracker';
@@ -80,14 +81,7 @@ describe('a position tick', () => {
         metadata: { title: `Sound ${n}`, artist: 'A' },
       })),
     });
-    const services = {
-      platform: { ...platform, fonts: fontCatalogue },
-      navigator: { pushPopup: () => ({ close() {} }) },
-      themes: { direction: 'ltr' },
-      reportUncaught: (e: unknown) => {
-        throw e;
-      },
-    } as unknown as AppServices;
+    const services = fakeAppServices({ platform: { ...platform, fonts: fontCatalogue } });
     render(
       <AppServicesContext.Provider value={services}>
         <ThemeProvider theme={createTheme()}>

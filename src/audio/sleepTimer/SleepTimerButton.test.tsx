@@ -4,7 +4,8 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fontCatalogue } from '../../platform/fonts/FontService';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
-import { AppServicesContext, type AppServices } from '../../shell/AppServices';
+import { AppServicesContext } from '../../shell/AppServices';
+import { fakeAppServices } from '../../testing/fakeAppServices';
 import { ActivePlayerTracker } from '../ActivePlayerTracker';
 import { AudioPlayerController } from '../controller/AudioPlayerController';
 import { PlayerContext } from '../player/PlayerContext';
@@ -35,14 +36,7 @@ async function activePlayer() {
   await controller.loadTracks({
     tracks: [{ sourceType: 'assets', path: 's/1.mp3', metadata: { title: 'S', artist: 'A' } }],
   });
-  const services = {
-    platform: { ...platform, fonts: fontCatalogue },
-    navigator: { pushPopup: () => ({ close() {} }) },
-    themes: { direction: 'ltr' },
-    reportUncaught: (e: unknown) => {
-      throw e;
-    },
-  } as unknown as AppServices;
+  const services = fakeAppServices({ platform: { ...platform, fonts: fontCatalogue } });
   render(
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={createTheme()}>
