@@ -1,22 +1,8 @@
-import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-
-// The fixtures are not part of a TypeScript project, so type-aware rules are off.
-const eslint = new ESLint({
-  cwd: new URL('../..', import.meta.url).pathname,
-  overrideConfig: [
-    {
-      files: ['**/*.{ts,tsx}'],
-      ...tseslint.configs.disableTypeChecked,
-      languageOptions: { parserOptions: { project: false, projectService: false } },
-    },
-  ],
-});
+import { lintFixture } from './lintFixture';
 
 async function upwardFindings(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages
+  return (await lintFixture(filePath, code))
     .map((message) => message.message)
     .filter((message) => message.includes('may not import a layer above'));
 }

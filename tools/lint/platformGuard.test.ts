@@ -1,23 +1,11 @@
-import { ESLint } from 'eslint';
-import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+import { lintFixture } from './lintFixture';
 
-// The guard's rules only; the fixtures are not part of a TypeScript project, so type-aware rules are off.
+// The guard's rules only.
 const guardRules = ['no-restricted-globals', 'no-restricted-imports', 'no-restricted-syntax'];
-const eslint = new ESLint({
-  cwd: new URL('../..', import.meta.url).pathname,
-  overrideConfig: [
-    {
-      files: ['**/*.{ts,tsx}'],
-      ...tseslint.configs.disableTypeChecked,
-      languageOptions: { parserOptions: { project: false, projectService: false } },
-    },
-  ],
-});
 
 async function guardFindings(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages
+  return (await lintFixture(filePath, code))
     .filter((message) => guardRules.includes(message.ruleId ?? ''))
     .map((message) => message.message);
 }
