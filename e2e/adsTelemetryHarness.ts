@@ -32,13 +32,14 @@ export class AppHarness {
     page: Page,
     query = '',
     pingAnswers = ['{}'],
-    options: { holdPings?: boolean } = {},
+    /** waitUntil 'commit' opens a page whose own scripts are held back. */
+    options: { holdPings?: boolean; waitUntil?: 'commit' | 'load' } = {},
   ): Promise<AppHarness> {
     const harness = new AppHarness(page);
     harness.pingAnswers = pingAnswers;
     harness.holdPings = options.holdPings ?? false;
     await harness.install();
-    await page.goto(`./${query}`);
+    await page.goto(`./${query}`, { waitUntil: options.waitUntil ?? 'load' });
     return harness;
   }
 

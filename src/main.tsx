@@ -6,6 +6,7 @@ import { watchPresses } from './platform/pointer/pressWatch';
 import { showStartFailureScreen } from './platform/launchScreen/startFailureScreen';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { paintFirstPage } from './activities/dashboard/firstPage/paintFirstPage';
+import { followLaunchTap } from './shell/navigation/followLaunchTap';
 import 'virtual:app-font-faces';
 import './styles/app.css';
 
@@ -46,7 +47,8 @@ function start(): Promise<unknown> {
   // Offline use waits until the first page is up.
   if (import.meta.env.PROD)
     platform.whenIdle(() => registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`));
-  return started;
+  // After the launch event, as a tap on the drawn cover would be.
+  return started.then(({ root }) => followLaunchTap(root.services));
 }
 
 // The start sequence has reported its failure where it could; the user gets a way to try again.

@@ -7,6 +7,7 @@ import { createRangeArtworkReader } from './trackArtwork/rangeArtworkReader';
 import { createRecordingAnalyticsClient } from './analytics/AnalyticsClient';
 import { createBrowserLifecycle } from './lifecycle/AppLifecycle';
 import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
+import { launchTapRouteOf } from './launchScreen/launchTap';
 import { createBrowserAssetBundle } from './assetBundle/browserAssetBundle';
 import {
   createDeferredCrashReporter,
@@ -40,7 +41,7 @@ export function createBrowserPlatform(): Platform {
   // One idle scheduler for everything that waits until the first page is up.
   const whenIdle = whenBrowserIdle(window);
   return {
-    history: createBrowserHistory(window),
+    history: createBrowserHistory(window, () => launchTapRouteOf(document)),
     assets,
     urlLauncher: createBrowserUrlLauncher(window),
     webView: createLazyWebViewService(

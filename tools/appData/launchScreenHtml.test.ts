@@ -5,7 +5,7 @@ import type { IndexHtmlTransformHook } from 'vite';
 import { describe, expect, it } from 'vitest';
 import type { AppData } from '../../src/model/appData/appDataSchema';
 import { appDataPlugin } from './appDataPlugin';
-import { launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
+import { coverRoutesOf, launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
 import { readAppData } from './readAppData';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -56,7 +56,46 @@ describe('the launch screen written into the page', () => {
     expect(document.querySelector('noscript')?.textContent).toBe(
       `${appName} needs JavaScript to run.`,
     );
-    expect(document.querySelectorAll('script')).toHaveLength(1);
+    // The module and the launch screen's tap script, nothing from the name.
+    expect(document.querySelectorAll('script')).toHaveLength(2);
+  });
+});
+
+describe('the launch screen answering a tap on the cover', () => {
+  const meadowFile = resolve(root, 'apps/meadowminutes/app.json');
+
+  it('is written for a cover, with its start route and the page its tile opens', () => {
+    expect(coverRoutesOf(appData())).toEqual({
+      start: '/dashboard_1631105933_804c0e8418',
+      next: '/dashboard_1631103770_52a32dba48',
+    });
+    const html = launchScreenHtml(indexHtml, appData());
+    const head = new DOMParser().parseFromString(html, 'text/html').head;
+    expect(head.querySelector('script:not([src])')?.textContent).toContain(
+      '"next":"/dashboard_1631103770_52a32dba48"',
+    );
+  });
+
+  it('is not written where a tap on the picture is not a tap on one tile', () => {
+    const meadow = readAppData(meadowFile);
+    if (!meadow.ok) throw new Error(meadow.problems.join('\n'));
+    const data = appData();
+    const narrowTile: AppData = {
+      ...data,
+      pages: data.pages.map((page) => ({
+        ...page,
+        tiles: Object.fromEntries(
+          Object.entries(page.tiles).map(([key, tile]) => [
+            key,
+            { ...tile, span: { columns: 1, rows: 1 } },
+          ]),
+        ),
+      })),
+    };
+    for (const app of [meadow.data, narrowTile]) {
+      expect(coverRoutesOf(app)).toBeUndefined();
+      expect(launchScreenHtml(indexHtml, app)).not.toMatch(/<script>/);
+    }
   });
 });
 

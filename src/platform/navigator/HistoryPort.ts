@@ -5,6 +5,11 @@
 export interface HistoryPort {
   /** The route the URL named when the app was opened; undefined for none, or one unreadable. */
   readonly initialRoute: string | undefined;
+  /**
+   * The route a tap on the launch screen opened before the app was up; its history entry is
+   * there already, over the start page's, and the app's navigation to the route takes it.
+   */
+  readonly launchTapRoute: string | undefined;
   /** Makes the history end at the given entries (route names), adding or dropping entries. */
   alignTo(routes: readonly string[]): void;
   /** Asks for a callback whenever the user steps back in the system history. */

@@ -1,8 +1,11 @@
 import type { HistoryPort } from './HistoryPort';
 
-interface EntryState {
+export interface EntryState {
   readonly navigatorDepth: number;
 }
+
+/** What the navigator stores with the history entry at a depth of its stack. */
+export const entryState = (depth: number): EntryState => ({ navigatorDepth: depth });
 
 /** The route a hash names; undefined when it cannot be decoded (`#%`, `#/about%zz`). */
 export function routeOfHash(hash: string): string | undefined {
@@ -18,29 +21,74 @@ function depthOf(state: unknown): number | undefined {
   return typeof depth === 'number' ? depth : undefined;
 }
 
+/** Where this document's history stands when the app takes it over. */
+interface StartingPoint {
+  /** The depth of the stack's first entry: after a reload, entries below belong to an earlier one. */
+  readonly base: number;
+  readonly depth: number;
+  readonly initialRoute: string | undefined;
+  readonly launchTapRoute: string | undefined;
+}
+
+function startingPoint(
+  { history, location }: Window,
+  launchTapRoute: string | undefined,
+): StartingPoint {
+  const hash = routeOfHash(location.hash);
+  const depth = depthOf(history.state);
+  // The launch screen pushed its entry over the start page's, and the document is still there.
+  if (launchTapRoute !== undefined && hash === launchTapRoute && depth === 1)
+    return { base: 0, depth: 1, initialRoute: undefined, launchTapRoute };
+  return {
+    base: depth ?? 0,
+    depth: depth ?? 0,
+    initialRoute: hash === '' ? undefined : hash,
+    launchTapRoute: undefined,
+  };
+}
+
 /**
  * The browser's session history as the navigator's history: one entry per stack entry, the
  * route in the URL's hash, so a reload or a deep link opens that route.
+ *
+ * It is read when the app first uses it, not before: until then a tap on the launch screen may
+ * open the start page's next page in the history itself (`launchTapRoute` answers which route it
+ * opened, if any). That entry is kept for the app's own navigation to the route.
  */
-export function createBrowserHistory(win: Window = window): HistoryPort {
+export function createBrowserHistory(
+  win: Window = window,
+  launchTapRoute: () => string | undefined = () => undefined,
+): HistoryPort {
   const { history, location } = win;
-  // After a reload the entries before this one belong to the earlier stack; leaving skips them.
-  const base = depthOf(history.state) ?? 0;
-  let depth = base;
+  let start: StartingPoint | undefined;
+  let depth = 0;
+  // The launch screen's entry waits above the start page until the app's navigation reaches it.
+  let awaitedRoute: string | undefined;
+  const takeOver = (): StartingPoint => {
+    if (!start) {
+      start = startingPoint(win, launchTapRoute());
+      depth = start.depth;
+      awaitedRoute = start.launchTapRoute;
+    }
+    return start;
+  };
   // Stepping back is asynchronous; changes meanwhile wait for it, then the latest one applies.
   let traversing = false;
   let wantedRoutes: readonly string[] = [];
   let systemBack: () => void = () => undefined;
   let openRoute: (route: string | undefined) => void = () => undefined;
-  const hash = routeOfHash(location.hash);
 
   const urlOf = (route: string) => `${location.pathname}${location.search}#${route}`;
-  const state = (d: number): EntryState => ({ navigatorDepth: d });
 
   const sync = () => {
     const routes = wantedRoutes;
     if (routes.length === 0) return;
+    const { base } = takeOver();
     const wanted = base + routes.length - 1;
+    if (awaitedRoute !== undefined) {
+      if (routes.length === 1 && depth === wanted + 1) return;
+      awaitedRoute = undefined;
+    }
     if (depth > wanted) {
       traversing = true;
       history.go(wanted - depth);
@@ -49,18 +97,20 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
     }
     while (depth < wanted) {
       depth++;
-      history.pushState(state(depth), '', urlOf(routes[depth - base]!));
+      history.pushState(entryState(depth), '', urlOf(routes[depth - base]!));
     }
     const url = urlOf(routes[depth - base]!);
     if (
       depthOf(history.state) !== depth ||
       `${location.pathname}${location.search}${location.hash}` !== url
     ) {
-      history.replaceState(state(depth), '', url);
+      history.replaceState(entryState(depth), '', url);
     }
   };
 
   win.addEventListener('popstate', (event) => {
+    // Steps before the app took the history over are where it starts from.
+    if (!start) return;
     if (traversing) {
       traversing = false;
       sync();
@@ -82,8 +132,14 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
   });
 
   return {
-    initialRoute: hash === '' ? undefined : hash,
+    get initialRoute() {
+      return takeOver().initialRoute;
+    },
+    get launchTapRoute() {
+      return takeOver().launchTapRoute;
+    },
     alignTo(routes) {
+      takeOver();
       wantedRoutes = routes;
       if (!traversing) sync();
     },
@@ -94,6 +150,7 @@ export function createBrowserHistory(win: Window = window): HistoryPort {
       openRoute = listener;
     },
     leave() {
+      takeOver();
       history.go(-(depth + 1));
     },
   };

@@ -3,6 +3,7 @@ import type { HistoryPort } from '../navigator/HistoryPort';
 /** A history in memory: tests press the system back with systemBack(). */
 export class MemoryHistory implements HistoryPort {
   readonly initialRoute: string | undefined;
+  readonly launchTapRoute: string | undefined = undefined;
   routes: readonly string[] = [];
   left = false;
   private listener: () => void = () => undefined;
