@@ -30,14 +30,17 @@ export function recordAnswer(route: string): string {
 })();`;
 }
 
-/** The bare page: the cover picture and an inline tap handler, nothing else. */
+/**
+ * The bare page: the cover picture and an inline tap handler, nothing else. It answers a tap the
+ * way the app does, by pushing the next page's entry, so both are timed at the same event.
+ */
 export function writeBareCover(dist: string, cover: string, mainRoute: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'bare-cover-'));
   copyFileSync(join(dist, cover), join(dir, 'cover.png'));
   writeFileSync(
     join(dir, 'index.html'),
     `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body{margin:0;height:100%}body{background:#233830 url(cover.png) center/cover no-repeat}</style></head>
-<body onclick="location.hash='${mainRoute}'"></body></html>`,
+<body onclick="history.pushState(null, '', '#${mainRoute}')"></body></html>`,
   );
   return dir;
 }
@@ -95,6 +98,30 @@ export async function tapCover(
   return { handled, drawn, scripts, mainThread, breakdown, nodes };
 }
 
+/**
+ * The scripts the first page loads before the views have drawn it, with no tap: what the start
+ * costs a user who only looks at the cover. (The answer to a tap may come before any of them.)
+ */
+export async function firstPageScripts(
+  bench: BenchBrowser,
+  context: BrowserContext,
+  url: string,
+): Promise<string[]> {
+  const page = await bench.newPage(context);
+  await page.goto(url, { waitUntil: 'commit' });
+  // The view library marks the elements it made with keys of its own.
+  await page.waitForFunction(
+    `[...document.querySelectorAll('#root .page-layer')].some((e) => Object.keys(e).some((k) => k.startsWith('__reactFiber')))`,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const scripts = await page.evaluate<string[]>(
+    `performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith('.js')).map((r) => new URL(r.name).pathname)`,
+  );
+  await page.close();
+  return scripts;
+}
+
 /** The scripts the page's HTML loads by itself: the entry and the modules it preloads. */
 export function htmlScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -123,6 +150,15 @@ export const coverScenario: Scenario = {
     for (const build of builds) urls.set(build.label, `${await browser.serve(build.dist)}?sdk=33`);
     const samples = new Samples<`${string}:${Measure}`>();
     const scripts = new Map<string, string[]>();
+    const firstPage = new Map<string, string[]>();
+    for (const build of builds) {
+      const browserContext = await browser.newContext();
+      firstPage.set(
+        build.label,
+        await firstPageScripts(browser, browserContext, urls.get(build.label)!),
+      );
+      await browserContext.close();
+    }
     for (let i = 0; i < runs; i++) {
       for (const [label, url] of urls) {
         const browserContext = await browser.newContext();
@@ -145,6 +181,11 @@ export const coverScenario: Scenario = {
       target,
       values: Object.fromEntries(builds.map((b) => [b.label, value(b.label)])),
     });
+    const scriptsOf = (label: string, of: Map<string, string[]>) => {
+      const dist = builds.find((b) => b.label === label)!.dist;
+      const files = of.get(label) ?? [];
+      return `${kb(gzippedSize(dist, files))} in ${files.length} file(s)`;
+    };
     return [
       row('Cover answers a tap, cold', '<= 1.4x', (l) => vsBare(l, 'coldHandled')),
       row('Cover answers a tap, warm', '<= 1.3x', (l) => vsBare(l, 'warmHandled')),
@@ -153,10 +194,10 @@ export const coverScenario: Scenario = {
       row('Main-thread work until the cover answers (cold)', '<= 2.0x', (l) =>
         vsBare(l, 'mainThread'),
       ),
-      row('Script before the cover answers (gzipped)', '<= 90.5 KB', (l) => {
-        const dist = builds.find((b) => b.label === l)!.dist;
-        return `${kb(gzippedSize(dist, scripts.get(l) ?? []))} in ${(scripts.get(l) ?? []).length} file(s)`;
-      }),
+      row('Script before the cover answers (gzipped)', '', (l) => scriptsOf(l, scripts)),
+      row("The first page's script, until the views draw it (gzipped)", '<= 90.5 KB', (l) =>
+        scriptsOf(l, firstPage),
+      ),
     ];
   },
 };
