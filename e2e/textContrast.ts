@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { opaqueRgb } from '../src/common/argb';
+import { contrastRatio } from '../src/common/contrast';
 
 export interface LowContrastText {
   readonly text: string;
@@ -13,8 +15,36 @@ export interface LowContrastText {
  * other; texts over a picture, disabled controls and the app's own tiles (coloured by the app
  * file, not by the runtime) are left out.
  */
-export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrastText[]> {
-  return page.evaluate((minimum) => {
+export async function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrastText[]> {
+  const drawn = await drawnTexts(page);
+  const opaque = ([r, g, b]: readonly number[]) => opaqueRgb(r!, g!, b!);
+  const css = ([r, g, b]: readonly number[]) =>
+    `rgb(${r!.toFixed(0)} ${g!.toFixed(0)} ${b!.toFixed(0)})`;
+  return drawn.flatMap(({ text, color, background, large }) => {
+    const ratio = contrastRatio(opaque(color), opaque(background));
+    // Large text (18 pt, or 14 pt bold) reads at 3:1, as the guidelines allow.
+    if (ratio >= (large ? Math.min(minimum, 3) : minimum)) return [];
+    return [
+      {
+        text,
+        ratio: Math.round(ratio * 100) / 100,
+        color: css(color),
+        background: css(background),
+      },
+    ];
+  });
+}
+
+interface DrawnText {
+  readonly text: string;
+  /** The text's colour as drawn over what lies under it, and that, as RGB channels. */
+  readonly color: readonly number[];
+  readonly background: readonly number[];
+  readonly large: boolean;
+}
+
+function drawnTexts(page: Page): Promise<DrawnText[]> {
+  return page.evaluate(() => {
     type Rgba = [number, number, number, number];
     const probe = document.createElement('canvas').getContext('2d')!;
     const parse = (css: string): Rgba => {
@@ -29,19 +59,8 @@ export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast
       const a = top[3];
       return [0, 1, 2].map((i) => top[i]! * a + under[i]! * (1 - a)).concat(1) as Rgba;
     };
-    const channel = (v: number) => {
-      const c = v / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    const luminance = ([r, g, b]: Rgba) =>
-      0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    const ratio = (a: Rgba, b: Rgba) => {
-      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p) as [number, number];
-      return (x + 0.05) / (y + 0.05);
-    };
-    const css = ([r, g, b]: Rgba) => `rgb(${r.toFixed(0)} ${g.toFixed(0)} ${b.toFixed(0)})`;
 
-    const found: LowContrastText[] = [];
+    const found: DrawnText[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -78,18 +97,14 @@ export function lowContrastTexts(page: Page, minimum = 4.5): Promise<LowContrast
       if (overPicture || opacity === 0) continue;
       const color = parse(style.color);
       const drawn = over([color[0], color[1], color[2], color[3] * opacity], under);
-      const r = ratio(drawn, under);
-      // Large text (18 pt, or 14 pt bold) reads at 3:1, as the guidelines allow.
       const px = parseFloat(style.fontSize);
-      const large = px >= 24 || (px >= 18.66 && Number(style.fontWeight) >= 700);
-      if (r < (large ? Math.min(minimum, 3) : minimum))
-        found.push({
-          text: node.textContent.trim().slice(0, 40),
-          ratio: Math.round(r * 100) / 100,
-          color: css(drawn),
-          background: css(under),
-        });
+      found.push({
+        text: node.textContent.trim().slice(0, 40),
+        color: drawn.slice(0, 3),
+        background: under.slice(0, 3),
+        large: px >= 24 || (px >= 18.66 && Number(style.fontWeight) >= 700),
+      });
     }
     return found;
-  }, minimum);
+  });
 }

@@ -13,6 +13,12 @@ export function parseArgb(text: string): Argb {
   return Number.parseInt(text.slice(2), 16) >>> 0;
 }
 
+/** An opaque colour of red, green and blue channels (0..255, rounded). */
+export function opaqueRgb(red: number, green: number, blue: number): Argb {
+  const channel = (value: number) => Math.round(Math.min(255, Math.max(0, value)));
+  return ((0xff << 24) | (channel(red) << 16) | (channel(green) << 8) | channel(blue)) >>> 0;
+}
+
 export function alphaOf(color: Argb): number {
   return (color >>> 24) & 0xff;
 }

@@ -1,4 +1,4 @@
-import { type Argb } from './argb';
+import { opaqueRgb, type Argb } from './argb';
 
 const black: Argb = 0xff000000;
 const white: Argb = 0xffffffff;
@@ -41,7 +41,7 @@ export function readableOn(background: Argb, preferred: Argb, minimum = textCont
 export function mix(a: Argb, b: Argb, t: number): Argb {
   const at = (shift: number) =>
     Math.round(((a >>> shift) & 0xff) * (1 - t) + ((b >>> shift) & 0xff) * t);
-  return ((0xff << 24) | (at(16) << 16) | (at(8) << 8) | at(0)) >>> 0;
+  return opaqueRgb(at(16), at(8), at(0));
 }
 
 /**

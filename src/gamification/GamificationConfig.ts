@@ -1,4 +1,4 @@
-import { parseColorString } from './colorString';
+import { parseColorString } from '../common/colorString';
 
 export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';

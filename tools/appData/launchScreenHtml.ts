@@ -1,10 +1,9 @@
+import { argbToCss, parseArgb, withOpacity } from '../../src/common/argb';
 import type { AppData } from '../../src/model/appData/appDataSchema';
 import { launchTapScript, type CoverRoutes } from '../../src/platform/launchScreen/launchTap';
 
-function cssColor(argb: string): string {
-  const value = argb.slice(4);
-  return `#${value.toLowerCase()}`;
-}
+/** The page's colours are drawn opaque: nothing lies under the launch screen to show through. */
+const cssColor = (argb: string) => argbToCss(withOpacity(parseArgb(argb), 1));
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseArgb, type Argb } from '../../common/argb';
+import type { Argb } from '../../common/argb';
+import { parseColorString } from '../../common/colorString';
 import { contrastRatio, mix } from '../../common/contrast';
 import type { ColorSchemeConfig } from '../../model/config/ThemeConfig';
 import { testConfig } from '../../testing/appFixtures';
@@ -24,12 +25,12 @@ const colourSet = fc.record({
 });
 
 const variables = (c: Omit<ColorSchemeConfig, 'primaryContainer' | 'secondaryContainer'>) => {
-  const spec = {
+  const theme = {
     ...testConfig.theme,
     colorScheme: { primaryContainer: undefined, secondaryContainer: undefined, ...c },
   };
-  const css = themeCssVariables(deriveThemeValues(spec)) as Record<string, string>;
-  return (name: string): Argb => parseArgb(`0xFF${css[name]!.slice(1)}`);
+  const css = themeCssVariables(deriveThemeValues(theme)) as Record<string, string>;
+  return (name: string): Argb => parseColorString(css[name]!);
 };
 
 describe('theme colours for the runtime style sheets', () => {

@@ -1,8 +1,10 @@
+import type { Argb } from './argb';
+
 /**
  * Reads a colour string of the service as an ARGB value: RRGGBB, RRGGBBAA, RGB or RGBA, with or
  * without "#". Anything else fails.
  */
-export function parseColorString(text: string): number {
+export function parseColorString(text: string): Argb {
   const hex = text.replace(/#/g, '');
   const doubled = (digits: string) => [...digits].map((digit) => digit + digit).join('');
   let argb = '';
