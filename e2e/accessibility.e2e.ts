@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { checkedSizes, axeFindings, type Finding } from './axeScan';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
@@ -20,7 +20,7 @@ for (const size of checkedSizes) {
     await scan('cover');
 
     await topPage(page).getByRole('button').first().click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await expect(topPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
     await scan('dashboard');
 
@@ -32,25 +32,25 @@ for (const size of checkedSizes) {
     await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveCount(0);
 
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.about)}$`));
+    await expect(page).toHaveURL(atRoute(routes.about));
     await expect(topPage(page).getByRole('main', { name: 'About page' })).toBeVisible();
     await scan('about page');
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
 
     // The navigation count now lets the test network's interstitial through.
     await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
     await expect(interstitial(page)).toBeVisible();
     await scan('interstitial');
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
     await expect(topPage(page).frameLocator('iframe').getByRole('heading').first()).toBeVisible();
     await scan('privacy page');
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
 
     await topPage(page).locator('.grid-cell', { hasText: 'Verdalune HD' }).click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.player)}$`));
+    await expect(page).toHaveURL(atRoute(routes.player));
     const player = topPage(page);
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();

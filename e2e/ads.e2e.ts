@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
@@ -11,16 +11,16 @@ const signingKey = '9c41e7b2';
 async function openMainDashboard(page: Page) {
   await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.mouse.click(200, 700);
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
 }
 
 /** Two navigations that load nothing: the drawn threshold (2 with the fixed draw) is then met. */
 async function passThreshold(page: Page) {
   await openMainDashboard(page);
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.about)}$`));
+  await expect(page).toHaveURL(atRoute(routes.about));
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
 }
 
 const openPrivacyTile = (page: Page) =>
@@ -58,7 +58,7 @@ test.describe('ads', () => {
     await expect(interstitial(page)).toBeVisible();
     await expect(interstitial(page).getByText('Test ad', { exact: true })).toBeVisible();
     // Held: the dashboard is still the page under the ad.
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await expect
       .poll(() => app.analyticsEvents('v3-imp-interstitial-ad'))
       .toEqual([{ name: 'applovinInterstitial' }]);
@@ -75,14 +75,14 @@ test.describe('ads', () => {
 
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(interstitial(page)).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
     expect(app.analyticsEvents('v3-navigation')).toContainEqual({ to: 'WebViewActivity' });
 
     // Within the interval: back to the dashboard and out again, no ad.
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await openPrivacyTile(page);
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
     await expect(interstitial(page)).toHaveCount(0);
     expect(app.reports).toHaveLength(1);
   });
@@ -95,7 +95,7 @@ test.describe('ads', () => {
     await expect(interstitial(page)).toBeVisible();
     await page.goBack();
     await expect(interstitial(page)).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
   });
 
   test('a failed display lets the held navigation through at once', async ({ page }) => {
@@ -103,7 +103,7 @@ test.describe('ads', () => {
     await passThreshold(page);
     await page.waitForTimeout(600);
     await openPrivacyTile(page);
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
     await expect(interstitial(page)).toHaveCount(0);
   });
 
@@ -158,7 +158,7 @@ test.describe('ads on the page clock', () => {
     const banner = topPage(page).getByRole('img', { name: 'Test ad banner' });
     await expect(banner).toBeVisible();
     await openPrivacyTile(page);
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
     await expect(banner).toBeVisible();
     await pauseClock(page);
 
@@ -171,7 +171,7 @@ test.describe('ads on the page clock', () => {
     counts.push(await impressionsDuring(app, 10_000));
     // Back on the dashboard: its banner goes on, the web page's is gone with its page.
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     counts.push(await impressionsDuring(app, 10_000));
     expect(counts).toEqual([5, 0, 5, 5]);
   });
@@ -190,10 +190,10 @@ test.describe('ads on the page clock', () => {
     for (let i = 0; i < 5; i++) {
       await page.clock.runFor(5_000);
       await openPrivacyTile(page);
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+      await expect(page).toHaveURL(atRoute(routes.privacy));
       await page.clock.runFor(5_000);
       await page.goBack();
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+      await expect(page).toHaveURL(atRoute(routes.main));
     }
     for (let run = 0; run < 60; run++) {
       await page.clock.runFor(10_000);
@@ -222,7 +222,7 @@ test('a tap still navigates when the interstitial cannot be drawn, and the failu
     .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
     .toBe(true);
   await openPrivacyTile(page);
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+  await expect(page).toHaveURL(atRoute(routes.privacy));
   await expect(interstitial(page)).toHaveCount(0);
   const failure = 'Interstitial ad failed to display with code -1: The ad could not be drawn';
   expect(app.consoleLines.some((line) => line.startsWith(failure))).toBe(true);

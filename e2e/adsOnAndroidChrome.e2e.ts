@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppHarness } from './adsTelemetryHarness';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
 
 // What Chrome on an Android 14 phone tells a page: the frozen user agent and the client hints.
@@ -43,7 +43,7 @@ for (const size of [
       const app = await AppHarness.open(page);
       await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
       await page.mouse.click(size.width / 2, size.height * 0.75);
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+      await expect(page).toHaveURL(atRoute(routes.main));
       const banner = topPage(page).getByRole('img', { name: 'Test ad banner' });
       await expect(banner).toBeVisible();
       const box = (await banner.boundingBox())!;
@@ -56,7 +56,7 @@ for (const size of [
       // Two navigations meet the threshold (the draw is fixed at its lowest): the way back from
       // the web page gets the ad, and the dashboard opens when it is closed.
       await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+      await expect(page).toHaveURL(atRoute(routes.privacy));
       await expect(banner).toBeVisible();
       await shot('web-page-banner');
       await expect
@@ -72,7 +72,7 @@ for (const size of [
       await shot('interstitial');
       await close.tap();
       await expect(interstitial(page)).toHaveCount(0);
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+      await expect(page).toHaveURL(atRoute(routes.main));
       await expect
         .poll(() => app.analyticsEvents('v3-imp-interstitial-ad'))
         .toEqual([{ name: 'applovinInterstitial' }]);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { openPlayer, topPage } from './audioHarness';
 import { checkedSizes } from './axeScan';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 
 /** What has focus, as a role and a name a test can compare. */
 const focused = (page: Page) =>
@@ -111,7 +111,7 @@ for (const size of checkedSizes) {
       await expect(page.getByRole('button', { name: 'Ok', exact: true })).toHaveCount(0);
       await expect(sleep).toBeFocused();
       // Each of them left the player page where it was.
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.player)}$`));
+      await expect(page).toHaveURL(atRoute(routes.player));
     });
 
     test('a new page takes focus at its heading; back returns it to what opened the page', async ({
@@ -121,13 +121,13 @@ for (const size of checkedSizes) {
       const cover = topPage(page).getByRole('button', { name: 'Tap anywhere to begin' });
       await cover.focus();
       await page.keyboard.press('Enter');
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+      await expect(page).toHaveURL(atRoute(routes.main));
       await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeFocused();
 
       const about = topPage(page).getByRole('button', { name: 'About' });
       await about.focus();
       await page.keyboard.press('Enter');
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.about)}$`));
+      await expect(page).toHaveURL(atRoute(routes.about));
       await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeFocused();
       await page.goBack();
       await expect(about).toBeFocused();
@@ -138,10 +138,10 @@ for (const size of checkedSizes) {
         .getByRole('button');
       await privacy.focus();
       await page.keyboard.press('Enter');
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+      await expect(page).toHaveURL(atRoute(routes.privacy));
       await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeFocused();
       await page.keyboard.press('Enter');
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+      await expect(page).toHaveURL(atRoute(routes.main));
       await expect(privacy).toBeFocused();
 
       await page.goBack();
@@ -154,15 +154,15 @@ test('Escape closes the interstitial, and the held page opens', async ({ page })
   await AppHarness.open(page, adsDevice);
   await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Tap anywhere to begin' }).click();
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.about)}$`));
+  await expect(page).toHaveURL(atRoute(routes.about));
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
   await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(ad).toHaveCount(0);
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+  await expect(page).toHaveURL(atRoute(routes.privacy));
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
 
 async function openDashboard(page: Page) {
@@ -8,7 +8,7 @@ async function openDashboard(page: Page) {
   // Tapped once the cover's tap target is drawn, as a person would.
   await expect(topPage(page).getByRole('button', { name: 'Tap anywhere to begin' })).toBeVisible();
   await page.mouse.click(200, 600);
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
 }
 
 test('a link card hands its store address to the outside and the app stays on the dashboard', async ({
@@ -31,7 +31,7 @@ test('a link card hands its store address to the outside and the app stays on th
   );
   // The new browsing context cannot reach back into the app.
   expect(await outside.evaluate(() => window.opener as unknown)).toBeNull();
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
   await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
 });
 

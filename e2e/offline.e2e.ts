@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -17,7 +17,7 @@ test('once opened, the app opens again without a network', async ({ page, contex
   await page.reload();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
   await page.mouse.click(200, 600);
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
   await expect(
     page.locator('.page-layer[aria-hidden="false"]').getByRole('heading', { name: 'Verdalune HD' }),
   ).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { audioElementHook, openPlayer, topPage } from './audioHarness';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 
 /** Records every orientation lock the app asks for (the browser refuses them outside an app). */
 const orientationLockHook = () => {
@@ -13,7 +13,7 @@ const orientationLockHook = () => {
 };
 const locks = (page: Page) => page.evaluate(() => window.__orientationLocks!);
 
-const playerAddress = new RegExp(`${hashOf(routes.player)}$`);
+const playerAddress = atRoute(routes.player);
 
 test('a popup keeps the address and the orientation lock of the player under it', async ({
   page,

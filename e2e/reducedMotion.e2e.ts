@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPlayer, topPage } from './audioHarness';
 import { checkedSizes } from './axeScan';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 import type { SeenMotion } from './testHooks';
 
 /**
@@ -55,7 +55,7 @@ async function moveThroughTheApp(page: Page) {
   );
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
   await topPage(page).getByRole('button', { name: 'Search' }).click();
   await topPage(page).getByRole('textbox', { name: 'Search' }).fill('player');
   await expect(topPage(page).getByRole('list', { name: 'Search results' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
 
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Search' });
@@ -10,7 +10,7 @@ async function openSearch(page: Page) {
   await page.goto('./');
   await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await page.mouse.click(200, 700);
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+  await expect(page).toHaveURL(atRoute(routes.main));
   await topPage(page).getByRole('button', { name: 'Search' }).click();
   await expect(field(page)).toBeFocused();
 }
@@ -28,7 +28,7 @@ test.describe('activity search', () => {
 
     await field(page).fill('player');
     await results(page).getByRole('button', { name: 'Verdalune' }).click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.player)}$`));
+    await expect(page).toHaveURL(atRoute(routes.player));
   });
 
   test('back with the field open closes it and keeps the page', async ({ page }) => {
@@ -38,11 +38,11 @@ test.describe('activity search', () => {
     await page.goBack();
     await expect(field(page)).toHaveCount(0);
     await expect(results(page)).toHaveCount(0);
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await expect(topPage(page).locator('.tile-title').first()).toBeVisible();
     // Closed, back leaves the page as usual.
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.cover)}$`));
+    await expect(page).toHaveURL(atRoute(routes.cover));
   });
 
   test('the search icon searches, then closes the field and returns to the tiles', async ({

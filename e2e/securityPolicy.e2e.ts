@@ -8,7 +8,7 @@ const { page: promotionUrl, image: promotionImageUrl } = promotionAddresses(
 );
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
 import { audioElementHook, audioState } from './audioHarness';
-import { hashOf, routes } from './routes';
+import { atRoute, hashOf, routes } from './routes';
 import type { PolicyViolation } from './testHooks';
 import { topPage } from './topPage';
 
@@ -96,7 +96,7 @@ test.describe('security policy', () => {
     // Cover, then the main dashboard with its banner.
     await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
     await page.mouse.click(200, 700);
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await expect(topPage(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Search' }).click();
     await topPage(page).getByRole('textbox', { name: 'Search' }).pressSequentially('player');
@@ -105,9 +105,9 @@ test.describe('security policy', () => {
 
     // About and back: the threshold for interstitials is then met.
     await topPage(page).getByRole('button', { name: 'About' }).click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.about)}$`));
+    await expect(page).toHaveURL(atRoute(routes.about));
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await expect
       .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
       .toBe(true);
@@ -191,7 +191,7 @@ test.describe('security policy', () => {
       await page.reload();
       await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
       await page.mouse.click(200, 700);
-      await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+      await expect(page).toHaveURL(atRoute(routes.main));
       expect(violations).toEqual([]);
     });
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
@@ -42,14 +42,14 @@ test.describe('telemetry', () => {
     await page.mouse.click(200, 700);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await expect
       .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
       .toBe(true);
 
     // Switched off: past the threshold with an ad loaded, the page opens at once.
     await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
     await expect(interstitial(page)).toHaveCount(0);
 
     await app.setHidden(true);

@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openPlayer, topPage } from './audioHarness';
 import { checkedSizes } from './axeScan';
-import { hashOf, routes } from './routes';
+import { atRoute, routes } from './routes';
 
 /** The computed size of every piece of text shown (icons aside), by its element and words. */
 const textSizes = (where: Page | Frame) =>
@@ -83,7 +83,7 @@ for (const size of checkedSizes) {
     await player.getByRole('button', { name: 'Sleep timer' }).click();
     await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
     await check('sleep-timer sheet');
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.player)}$`));
+    await expect(page).toHaveURL(atRoute(routes.player));
 
     expect(unscaled).toEqual([]);
   });

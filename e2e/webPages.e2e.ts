@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { refuseOtherHosts } from './otherHosts';
-import { hashOf, routes } from './routes';
+import { atRoute, hashOf, routes } from './routes';
 import { topPage } from './topPage';
 
 const webView = (page: Page) => topPage(page).frameLocator('iframe.web-view');
@@ -26,7 +26,7 @@ const launches = (page: Page) => page.evaluate(() => window.__launched!);
 async function openPolicy(page: Page) {
   await page.goto(`./${hashOf(routes.main)}`);
   await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
-  await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+  await expect(page).toHaveURL(atRoute(routes.privacy));
   await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 }
 
@@ -58,7 +58,7 @@ test.describe('web pages', () => {
     await webView(page).locator('#terms-link').click();
     await expect(webView(page).getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
     await expect(page.locator('.page-layer')).toHaveCount(3);
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
     expect(await frameUrl(page)).toMatch(new RegExp(`/downloaded_assets/${MODULE}/terms\\.html$`));
     // One page pushed by the app, none by the frame's loads.
     expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
@@ -68,7 +68,7 @@ test.describe('web pages', () => {
     await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
     // The back arrow leaves the policy the same way.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
   });
 
   test('two taps on a link that opens a page open it once', async ({ page }) => {
@@ -93,7 +93,7 @@ test.describe('web pages', () => {
     await openPolicy(page);
     const before = lines.filter((l) => l.includes('v3-navigation')).length;
     await webView(page).locator('#app-link').click();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
     await expect
       .poll(() => lines.filter((l) => l.includes('v3-navigation')).slice(before))
@@ -135,7 +135,7 @@ test.describe('web pages', () => {
     await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
     await expect(message).toHaveCount(0);
     await page.goBack();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.main)}$`));
+    await expect(page).toHaveURL(atRoute(routes.main));
     await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
     expect(errorPageRequests).toHaveLength(1);
   });
@@ -153,7 +153,7 @@ test.describe('web pages', () => {
     await page.screenshot({ path: 'test-results/screens/web-view-error.png' });
     await page.goBack();
     await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await expect(page).toHaveURL(new RegExp(`${hashOf(routes.privacy)}$`));
+    await expect(page).toHaveURL(atRoute(routes.privacy));
 
     // App links to files the module lacks, or outside it, open the error page as a new page.
     await setLocationFromPage(page, `corvaneV3://${MODULE}/links.html`);

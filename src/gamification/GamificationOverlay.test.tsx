@@ -10,8 +10,9 @@ import { parseGamificationConfig } from './GamificationConfig';
 import { GamificationOverlay } from './GamificationOverlay';
 import { gamificationResponder } from './GamificationResponder';
 import { GamificationState } from './GamificationState';
+import { routes } from '../testing/appRoutes';
 
-const playerRoute = '/audioplayer_1631104006_a16f3a879f';
+const playerRoute = routes.player;
 
 async function renderOverlay(route: string, paths: string[]) {
   const banner = JSON.parse(

@@ -5,6 +5,7 @@ import type { GamificationConfig } from './GamificationConfig';
 import { parseGamificationConfig } from './GamificationConfig';
 import { GamificationState, type GamificationSource } from './GamificationState';
 import { refreshPeriodMs, RefreshTicker } from './RefreshTicker';
+import { routes } from '../testing/appRoutes';
 
 const iconConfig = async (paths: string[]) =>
   parseGamificationConfig({
@@ -44,7 +45,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('GamificationState', () => {
   it('refreshes every five minutes from start, handing its routes to the interstitials', async () => {
-    const config = await iconConfig(['/audioplayer_1631104006_a16f3a879f']);
+    const config = await iconConfig([routes.player]);
     const { state, interstitials, ticker } = setUp([async () => config, async () => undefined]);
     expect(ticker.started).toEqual([refreshPeriodMs]);
     expect(state.holder.state).toEqual({ enabled: false });
@@ -52,11 +53,11 @@ describe('GamificationState', () => {
     expect(interstitials.suppressedRoutes).toEqual(['/before']);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.holder.state).toEqual({ enabled: true, config });
-    expect(interstitials.suppressedRoutes).toEqual(['/audioplayer_1631104006_a16f3a879f']);
+    expect(interstitials.suppressedRoutes).toEqual([routes.player]);
 
     state.hide();
     expect(state.holder.state).toEqual({ enabled: false });
-    expect(interstitials.suppressedRoutes).toEqual(['/audioplayer_1631104006_a16f3a879f']);
+    expect(interstitials.suppressedRoutes).toEqual([routes.player]);
 
     await vi.advanceTimersByTimeAsync(refreshPeriodMs);
     expect(interstitials.suppressedRoutes).toEqual([]);

@@ -5,10 +5,9 @@ import { bundledAppData } from '../model/appData/bundledAppData';
 import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { FakeDeviceLocale } from '../platform/testing/fakePlatform';
 import { settle, TestApp } from '../testing/TestApp';
+import { routes } from '../testing/appRoutes';
 
-const main = '/dashboard_1631103770_52a32dba48';
-const cover = '/dashboard_1631105933_804c0e8418';
-const privacy = '/custompage_1631105538_29142f9fee';
+const { main, cover, privacy } = routes;
 
 describe('the app', () => {
   it('opens on the cover, whose tap opens the main dashboard through the coordinator', async () => {

@@ -7,9 +7,11 @@ import { assetPathOfUrl } from '../../platform/webView/appFiles';
 import { createAppLinkHandler, type AppLinkHandler } from './AppLinkHandler';
 import { decideNavigation } from './linkDecision';
 import { testConfig as config } from '../../testing/appFixtures';
+import { routes } from '../../testing/appRoutes';
 
-const PRIVACY = 'custompage_1631105538_29142f9fee';
-const MAIN = 'dashboard_1631103770_52a32dba48';
+// The modules of the app's pages: a route without its leading slash.
+const PRIVACY = routes.privacy.slice(1);
+const MAIN = routes.main.slice(1);
 const APP_BASE = 'https://app.test/';
 
 function setup(options: { handler?: AppLinkHandler; mounted?: boolean } = {}) {

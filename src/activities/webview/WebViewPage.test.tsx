@@ -5,10 +5,11 @@ import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { FakeAssetBundle } from '../../platform/testing/FakeAssetBundle';
 import type { FakeWebViewInstance } from '../../platform/testing/FakeWebView';
 import { settle, TestApp } from '../../testing/TestApp';
+import { routes } from '../../testing/appRoutes';
 
-const MODULE = 'custompage_1631105538_29142f9fee';
-const privacy = `/${MODULE}`;
-const main = '/dashboard_1631103770_52a32dba48';
+const { main, privacy } = routes;
+// The policy's module: its route without the leading slash.
+const MODULE = privacy.slice(1);
 
 async function openPolicy() {
   const platform = createFakePlatform({
@@ -55,7 +56,7 @@ describe('web view page', () => {
       `downloaded_assets/${MODULE}/terms.html`,
     );
     expect(app.navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name)).toEqual([
-      '/dashboard_1631105933_804c0e8418',
+      routes.cover,
       main,
       privacy,
       privacy,

@@ -5,6 +5,7 @@ import { bundledAppData } from '../../model/appData/bundledAppData';
 import type { AppData } from '../../model/appData/appDataSchema';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { settle, TestApp } from '../../testing/TestApp';
+import { routes } from '../../testing/appRoutes';
 
 const secondFile = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684703281.mp3';
 
@@ -25,7 +26,7 @@ async function openPlayer(options: { platform?: FakePlatform; data?: AppData } =
   // The player is a lazy chunk.
   await waitFor(
     () => {
-      expect(app.currentRoute).toBe('/audioplayer_1631104006_a16f3a879f');
+      expect(app.currentRoute).toBe(routes.player);
       expect(app.topPage().queryByRole('progressbar')).toBeNull();
       expect(app.topPage().getByRole('main')).toBeTruthy();
     },

@@ -5,6 +5,7 @@ import { toolkitIcons } from '../../shell/icons/materialIcons';
 import { AboutActivity, AudioPlayerActivity, DashboardActivity, WebViewActivity } from './Activity';
 import { buildAppConfig } from './buildAppConfig';
 import { findActivityByRoute } from './findActivity';
+import { routes } from '../../testing/appRoutes';
 
 const build = (data = bundledAppData) =>
   buildAppConfig(data, (f, w, s) => fontCatalogue.resolve(f, w, s));
@@ -62,7 +63,7 @@ describe('the configuration record', () => {
   it('finds the about activity by its fixed route wherever it stands', () => {
     const moved = structuredClone(bundledAppData);
     moved.pages.unshift(moved.pages.pop()!);
-    expect(findActivityByRoute(build(moved), '/about')).toBeInstanceOf(AboutActivity);
+    expect(findActivityByRoute(build(moved), routes.about)).toBeInstanceOf(AboutActivity);
   });
 
   it('resolves button tiles to their activities and fixes link cards at 2 x 1', () => {

@@ -8,6 +8,7 @@ import { NavigationCoordinator } from './NavigationCoordinator';
 import { OrientationObserver, orientationsForRoute } from './OrientationObserver';
 import { RouteTracker } from './RouteTracker';
 import { testConfig as config } from '../../testing/appFixtures';
+import { routes } from '../../testing/appRoutes';
 
 const byRoute = new Map<string, Activity>(config.pages.map((p) => [p.activity.route, p.activity]));
 const [player, , cover, main] = config.pages.map((p) => p.activity);
@@ -60,10 +61,10 @@ describe('back navigations', () => {
 
 describe('orientationsForRoute', () => {
   it.each([
-    ['/audioplayer_1631104006_a16f3a879f', 2],
+    [routes.player, 2],
     ['/radio_1', 2],
     ['/podcast_1', 2],
-    ['/dashboard_1631103770_52a32dba48', 4],
+    [routes.main, 4],
   ])('%s allows %i orientations', (route, count) => {
     expect(orientationsForRoute(route)).toHaveLength(count);
   });

@@ -4,10 +4,11 @@ import type { PageConfig } from '../../model/config/AppConfig';
 import { ActivityTagIndex, activityTagSearch, indexedTagSearch } from './ActivityTagSearch';
 import { resultTitle } from './resultTitle';
 import { testConfig as config } from '../../testing/appFixtures';
+import { routes } from '../../testing/appRoutes';
 
 const routesFor = (query: string, pages: readonly PageConfig[] = config.pages) =>
   activityTagSearch(Fuse, query, pages).map((activity) => activity.route);
-const PLAYER = '/audioplayer_1631104006_a16f3a879f';
+const PLAYER = routes.player;
 
 /** A copy of a page whose activity carries other tags and route. */
 function pageWith(page: PageConfig, route: string, tags: string[]): PageConfig {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppThemeConfig } from '../../model/config/ThemeConfig';
 import { deriveThemeValues } from './themeValues';
 import { testConfig as config } from '../../testing/appFixtures';
+import { routes } from '../../testing/appRoutes';
 
 const byRoute = (route: string) => config.pages.find((p) => p.activity.route === route)!.activity;
 
@@ -33,7 +34,7 @@ describe('themes', () => {
   });
 
   it('give activities their own top bar, or none (the primary-surface bar)', () => {
-    const player = deriveThemeValues(byRoute('/audioplayer_1631104006_a16f3a879f').theme!);
+    const player = deriveThemeValues(byRoute(routes.player).theme!);
     expect(player.topBar).toMatchObject({ backgroundColor: 0xff6e3d37, iconSize: 34 });
     expect(player.topBar!.titleStyle).toMatchObject({
       fontFamily: 'Lato',
@@ -41,9 +42,7 @@ describe('themes', () => {
       fontWeight: 700,
       color: 0xffffffff,
     });
-    expect(
-      deriveThemeValues(byRoute('/custompage_1631105538_29142f9fee').theme!).topBar,
-    ).toBeUndefined();
-    expect(byRoute('/about').theme).toBeUndefined();
+    expect(deriveThemeValues(byRoute(routes.privacy).theme!).topBar).toBeUndefined();
+    expect(byRoute(routes.about).theme).toBeUndefined();
   });
 });

@@ -6,6 +6,7 @@ import { createFakePlatform } from '../../../platform/testing/fakePlatform';
 import { MemoryHistory } from '../../../platform/testing/MemoryHistory';
 import type { AppRoot } from '../../../shell/AppRoot';
 import { paintFirstPage } from './paintFirstPage';
+import { routes } from '../../../testing/appRoutes';
 
 async function startWithoutViews(initialRoute?: string) {
   const platform = createFakePlatform({ history: new MemoryHistory(initialRoute) });
@@ -30,10 +31,7 @@ describe('the first page painted before the views load', () => {
 
     tile.click();
     await new Promise((r) => setTimeout(r, 0));
-    expect(root.services.navigator.entries.map((e) => e.name)).toEqual([
-      '/dashboard_1631105933_804c0e8418',
-      '/dashboard_1631103770_52a32dba48',
-    ]);
+    expect(root.services.navigator.entries.map((e) => e.name)).toEqual([routes.cover, routes.main]);
     expect(platform.analytics.events).toContainEqual({
       name: 'v3-navigation',
       parameters: { to: 'DashboardActivity' },
@@ -41,7 +39,7 @@ describe('the first page painted before the views load', () => {
   });
 
   it('leaves pages with a top bar to the views', async () => {
-    const { root } = await startWithoutViews('/dashboard_1631103770_52a32dba48');
+    const { root } = await startWithoutViews(routes.main);
     const container = document.createElement('div');
     expect(paintFirstPage(container, root.services)).toBe(false);
     expect(container.childElementCount).toBe(0);
