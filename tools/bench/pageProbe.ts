@@ -1,18 +1,28 @@
 // A script put in the page before its own: records, in the page's clock, when the user last
-// pressed, and when watched elements were first drawn (the frame after they appeared).
+// pressed, and when watched elements were first painted: the task after the frame that drew
+// them, so a frame that takes long to lay out and paint counts in full.
 import type { Page } from 'playwright-core';
 
 export const pageProbe = `(() => {
   const at = {};
   const watched = [];
+  const afterPaint = (then) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = then;
+      channel.port2.postMessage(undefined);
+    });
   const check = () => {
     for (const w of watched) {
       if (w.seen) continue;
       const el = document.querySelector(w.selector);
       if (el && (!w.enabled || !el.disabled)) {
         w.seen = true;
-        requestAnimationFrame(() => { at[w.name] ??= performance.now(); });
-        if (w.click) { at[w.name + 'Clicked'] = performance.now(); el.click(); }
+        afterPaint(() => {
+          at[w.name] ??= performance.now();
+          // A user taps what they see: the click comes once the control is on the screen.
+          if (w.click && el.isConnected) el.click();
+        });
       }
     }
   };
@@ -35,7 +45,7 @@ export const pageProbe = `(() => {
 export interface WatchOptions {
   /** Only once the element is not disabled. */
   readonly enabled?: boolean;
-  /** Click it as soon as it is there (the fastest possible user). */
+  /** Click it as soon as it is painted (the fastest possible user). */
   readonly click?: boolean;
 }
 

@@ -60,7 +60,7 @@ export const playerScenario: Scenario = {
         });
         await tile.click({ noWaitAfter: true });
         const tap = await probed(page, 'tap');
-        const shown = await probed(page, 'playShownClicked');
+        const shown = await probed(page, 'playShown');
         samples.add(`${label}:tileToPlay`, shown - tap);
         samples.add(`${label}:playToAudio`, (await probed(page, 'playing')) - shown);
         await context.close();
