@@ -152,16 +152,24 @@ export async function pressSleepTimerOk(page: Page) {
   return page.evaluate(() => window.__okAt!);
 }
 
-/** Counts the snack bars that appear, by their text, however briefly each one stays. */
+/**
+ * Counts the snack bars that appear, by their text, however briefly each one stays. A snack bar
+ * the page moves within the document (its layer put in place, a sibling drawn before it) is
+ * still the one snack bar.
+ */
 export const snackCounterHook = () => {
   const seen: string[] = [];
+  const counted = new WeakSet<Node>();
   window.__snacks = seen;
   new MutationObserver((records) => {
     for (const record of records)
       for (const node of record.addedNodes)
         if (node instanceof HTMLElement)
           for (const snack of [node, ...node.querySelectorAll<HTMLElement>('*')])
-            if (snack.classList.contains('player-snack')) seen.push(snack.textContent ?? '');
+            if (snack.classList.contains('player-snack') && !counted.has(snack)) {
+              counted.add(snack);
+              seen.push(snack.textContent ?? '');
+            }
   }).observe(document, { childList: true, subtree: true });
 };
 

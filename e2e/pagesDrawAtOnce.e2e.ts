@@ -26,6 +26,35 @@ test.describe('pages draw at once', () => {
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   });
 
+  test("the player's first drawing already holds its Play control and the track's title", async ({
+    page,
+  }) => {
+    // What the player layer held whenever it changed, until its Play control came.
+    await page.addInitScript((route) => {
+      const seen: string[] = [];
+      (window as unknown as { playerDrawings: string[] }).playerDrawings = seen;
+      new MutationObserver(() => {
+        const player = document.querySelector(`.page-layer[data-route="${route}"] main`);
+        if (!player || seen.at(-1)?.includes('play')) return;
+        const parts = [
+          player.querySelector('[aria-label="Loading tracks"]') && 'loading',
+          player.querySelector('h2, [role="heading"]:not(h1)')?.textContent && 'title',
+          player.querySelector('button[aria-label="Play"]:not([disabled])') && 'play',
+        ].filter(Boolean);
+        if (parts.join() !== seen.at(-1)) seen.push(parts.join());
+      }).observe(document, { childList: true, subtree: true });
+    }, routes.player);
+    await page.goto(`./${hashOf(routes.main)}`);
+    await layerOf(page, routes.main).locator('.grid-cell').first().click();
+    const player = layerOf(page, routes.player);
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
+    const drawings = await page.evaluate(
+      () => (window as unknown as { playerDrawings: string[] }).playerDrawings,
+    );
+    expect(drawings.filter((d) => d.includes('loading'))).toEqual([]);
+    expect(drawings.find((d) => d.includes('play'))).toBe('title,play');
+  });
+
   test('the code of the pages one tap away is fetched before any tap', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));

@@ -10,7 +10,7 @@ import type { PlayerSession } from '../session/PlayerSession';
 import { startPlayerSession, type SessionPlatform } from '../session/startPlayerSession';
 import { audioErrors } from '../tracks/AudioErrorInfo';
 import { loadFailureInfo } from '../tracks/loadFailure';
-import { loadMediaItems } from '../tracks/trackLoader';
+import { mediaItemsOf } from '../tracks/trackLoader';
 import {
   initialPlayerState,
   samePlayerState,
@@ -69,10 +69,11 @@ export class AudioPlayerController {
     return this.deps.slot.handler;
   }
 
+  /** Publishes its outcome before it returns: a page that loads on creation draws it at once. */
   async loadTracks(playlist: AudioPlaylist): Promise<void> {
     this.update({ tracksStatus: 'tracksLoading' });
     try {
-      const tracks = await loadMediaItems(playlist);
+      const tracks = mediaItemsOf(playlist);
       if (tracks.length === 0)
         this.update({ tracksStatus: 'tracksEmpty', error: audioErrors.emptyPlaylist });
       else {

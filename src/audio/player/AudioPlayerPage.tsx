@@ -14,49 +14,54 @@ import { ErrorPanel } from './ErrorPanel';
 import { PlayerContext } from './PlayerContext';
 import { PlayerSnackbar, type SnackMessage } from './PlayerSnackbar';
 import { PlayerView } from './PlayerView';
+import { useOnceOpened } from './useOnceOpened';
 import './player.css';
 
 export default function AudioPlayerPage({ activity }: PageProps<AudioPlayerActivity>) {
   const { platform, activePlayerTracker, audioHandlerSlot, config, reportUncaught } =
     useAppServices();
-  // A new playlist means a new page with its own controller.
-  const controller = useMemo(
-    () =>
-      new AudioPlayerController({
-        route: activity.route,
-        tracker: activePlayerTracker,
-        slot: audioHandlerSlot,
-        platform,
-        applicationId: config.packageName,
-        reportUncaught,
-      }),
-    [activity.playlist], // eslint-disable-line react-hooks/exhaustive-deps
-  );
+  // A new playlist means a new page with its own controller. Its tracks are loaded as it is made,
+  // so the first drawing of the page is the player, not a loading indicator.
+  const controller = useMemo(() => {
+    const created = new AudioPlayerController({
+      route: activity.route,
+      tracker: activePlayerTracker,
+      slot: audioHandlerSlot,
+      platform,
+      applicationId: config.packageName,
+      reportUncaught,
+    });
+    created.loadTracks(activity.playlist).catch(reportUncaught);
+    return created;
+  }, [activity.playlist]); // eslint-disable-line react-hooks/exhaustive-deps
   const [snack, setSnack] = useState<SnackMessage | undefined>(undefined);
   const snackIds = useRef(0);
   const show = (text: string, tone: SnackMessage['tone']) =>
     setSnack({ id: ++snackIds.current, text, tone });
 
   useEffect(() => {
-    controller.loadTracks(activity.playlist).catch(reportUncaught);
+    const showError = (s: typeof controller.state) =>
+      setSnack({ id: ++snackIds.current, text: s.error.message, tone: 'error' });
     let { status, tracksStatus } = controller.state;
     const stop = controller.holder.subscribe((s) => {
       if (s.status === status && s.tracksStatus === tracksStatus) return;
       ({ status, tracksStatus } = s);
-      if (s.status === 'error')
-        setSnack({ id: ++snackIds.current, text: s.error.message, tone: 'error' });
+      if (s.status === 'error') showError(s);
     });
+    // An error the session reported before the page opened: published as the page was made.
+    if (status === 'error') showError(controller.state);
     return () => {
       stop();
       controller.close();
     };
-  }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [controller]);
 
   const tracksStatus = useHolder(controller.holder, (s) => s.tracksStatus);
   const entries = useMemo(() => setAsEntries(activity), [activity]);
   const menuAnchor = useRef<HTMLSpanElement>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [setting, setSetting] = useState(false);
+  const menuDrawn = useOnceOpened(menuOpen);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
 
@@ -98,13 +103,15 @@ export default function AudioPlayerPage({ activity }: PageProps<AudioPlayerActiv
               <CircularProgress thickness={4} aria-label="Loading tracks" />
             </div>
           )}
-          <SetAsMenu
-            anchor={menuOpen ? menuAnchor.current : null}
-            entries={entries}
-            busy={setting}
-            onChoose={(kind) => void setAs(kind, true)}
-            onClose={() => setMenuOpen(false)}
-          />
+          {menuDrawn && (
+            <SetAsMenu
+              anchor={menuOpen ? menuAnchor.current : null}
+              entries={entries}
+              busy={setting}
+              onChoose={(kind) => void setAs(kind, true)}
+              onClose={() => setMenuOpen(false)}
+            />
+          )}
           <PlayerSnackbar message={snack} onClose={() => setSnack(undefined)} />
         </div>
       </ActivityScaffold>

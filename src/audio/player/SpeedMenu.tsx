@@ -6,6 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { pageLandmarkOf } from '../../shell/frame/pageLandmark';
 import { usePopupRoute } from '../../shell/router/usePopupRoute';
 import { speedText } from './timeText';
+import { useOnceOpened } from './useOnceOpened';
 import { usePlayerCommand, usePlayerSlice } from './usePlayerSlice';
 
 const speeds: readonly (readonly [label: string, speed: number])[] = [
@@ -24,6 +25,7 @@ export function SpeedMenu() {
   const run = usePlayerCommand();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   usePopupRoute(anchor !== null, () => setAnchor(null), 'speed-menu');
+  const drawn = useOnceOpened(anchor !== null);
   return (
     <>
       {/* Named by the speed it shows, described by the tooltip, which never catches a tap. */}
@@ -37,27 +39,29 @@ export function SpeedMenu() {
           {speedText(speed)}
         </Button>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        container={pageLandmarkOf(anchor)}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-      >
-        {speeds.map(([label, value]) => (
-          <MenuItem
-            key={label}
-            disabled={!active}
-            selected={value === speed}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              run((c) => c.setSpeed(value));
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {drawn && (
+        <Menu
+          anchorEl={anchor}
+          container={pageLandmarkOf(anchor)}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+        >
+          {speeds.map(([label, value]) => (
+            <MenuItem
+              key={label}
+              disabled={!active}
+              selected={value === speed}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                run((c) => c.setSpeed(value));
+              }}
+            >
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

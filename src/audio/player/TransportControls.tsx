@@ -1,8 +1,8 @@
 import type { Ref } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { FontIcon } from '../../shell/icons/FontIcon';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { PlayerIconButton } from './PlayerIconButton';
 import { playerIcons } from './playerIcons';
 import { usePlayerCommand, usePlayerSlice } from './usePlayerSlice';
 
@@ -13,7 +13,7 @@ export function RepeatButton() {
   }));
   const run = usePlayerCommand();
   return (
-    <IconButton
+    <PlayerIconButton
       aria-label={repeatOne ? 'Repeat one' : 'Repeat off'}
       aria-pressed={repeatOne}
       disabled={!active}
@@ -21,7 +21,7 @@ export function RepeatButton() {
       className={repeatOne ? 'player-repeat-on' : 'player-repeat-off'}
     >
       <FontIcon icon={repeatOne ? playerIcons.repeatOne : playerIcons.repeat} size={24} />
-    </IconButton>
+    </PlayerIconButton>
   );
 }
 
@@ -38,7 +38,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const edge = direction === 'previous' ? first : last;
   const enabled = active && current !== undefined && edge !== undefined && current !== edge;
   return (
-    <IconButton
+    <PlayerIconButton
       aria-label={direction === 'previous' ? 'Previous' : 'Next'}
       disabled={!enabled}
       onClick={() => run((c) => (direction === 'previous' ? c.skipToPrevious() : c.skipToNext()))}
@@ -47,7 +47,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
         icon={direction === 'previous' ? playerIcons.previous : playerIcons.next}
         size={26}
       />
-    </IconButton>
+    </PlayerIconButton>
   );
 }
 
@@ -79,7 +79,7 @@ export function PlayPauseButton() {
         value={100}
         aria-hidden="true"
       />
-      <IconButton
+      <PlayerIconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={() => run((c) => (showsPause ? c.pause() : c.startOrResume(tracks)))}
       >
@@ -91,7 +91,7 @@ export function PlayPauseButton() {
             <FontIcon icon={playerIcons.pause} size={30} />
           </span>
         </span>
-      </IconButton>
+      </PlayerIconButton>
     </div>
   );
 }
@@ -106,7 +106,7 @@ export function PlaylistToggleButton({
   ref?: Ref<HTMLButtonElement>;
 }) {
   return (
-    <IconButton
+    <PlayerIconButton
       ref={ref}
       aria-label="Track list"
       aria-expanded={open}
@@ -114,6 +114,6 @@ export function PlaylistToggleButton({
       className={open ? 'player-list-toggle is-open' : 'player-list-toggle'}
     >
       <FontIcon icon={playerIcons.playlist} size={22} />
-    </IconButton>
+    </PlayerIconButton>
   );
 }

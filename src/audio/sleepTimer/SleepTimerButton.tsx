@@ -4,6 +4,7 @@ import Drawer from '@mui/material/Drawer';
 import { FontIcon } from '../../shell/icons/FontIcon';
 import { usePopupRoute } from '../../shell/router/usePopupRoute';
 import { playerIcons } from '../player/playerIcons';
+import { useOnceOpened } from '../player/useOnceOpened';
 import { usePlayerCommand, usePlayerSlice } from '../player/usePlayerSlice';
 import { sleepTimerText } from './sleepTimerText';
 import { HmsWheelPicker } from './WheelPicker';
@@ -25,6 +26,7 @@ export function SleepTimerButton() {
   const pickedRef = useRef(picked);
   pickedRef.current = picked;
   usePopupRoute(pickerOpen, () => setPickerOpen(false), 'sleep-timer');
+  const sheetDrawn = useOnceOpened(pickerOpen);
 
   const start = () => {
     setPickerOpen(false);
@@ -48,26 +50,28 @@ export function SleepTimerButton() {
       >
         {running ? sleepTimerText(remaining) : 'Sleep timer'}
       </Button>
-      <Drawer
-        anchor="bottom"
-        open={pickerOpen}
-        onClose={() => setPickerOpen(false)}
-        slotProps={{
-          paper: {
-            className: 'sleep-timer-sheet',
-            'aria-label': 'Sleep timer',
-            // The sheet opens outside the page: it takes the page's colours along.
-            sx: (theme) => ({ ...theme.app?.cssVariables }),
-          },
-        }}
-      >
-        {/* Opens at the stored span: what the wheels show is what Ok counts down. */}
-        <HmsWheelPicker span={picked} onChange={setPicked} />
-        <div className="sleep-timer-actions">
-          <Button onClick={() => setPickerOpen(false)}>Cancel</Button>
-          <Button onClick={start}>Ok</Button>
-        </div>
-      </Drawer>
+      {sheetDrawn && (
+        <Drawer
+          anchor="bottom"
+          open={pickerOpen}
+          onClose={() => setPickerOpen(false)}
+          slotProps={{
+            paper: {
+              className: 'sleep-timer-sheet',
+              'aria-label': 'Sleep timer',
+              // The sheet opens outside the page: it takes the page's colours along.
+              sx: (theme) => ({ ...theme.app?.cssVariables }),
+            },
+          }}
+        >
+          {/* Opens at the stored span: what the wheels show is what Ok counts down. */}
+          <HmsWheelPicker span={picked} onChange={setPicked} />
+          <div className="sleep-timer-actions">
+            <Button onClick={() => setPickerOpen(false)}>Cancel</Button>
+            <Button onClick={start}>Ok</Button>
+          </div>
+        </Drawer>
+      )}
     </>
   );
 }

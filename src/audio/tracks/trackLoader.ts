@@ -24,8 +24,11 @@ export function playableId(track: AudioTrack): string {
   }
 }
 
-/** The playlist's media items in order; one bad entry fails the whole list. */
-export async function loadMediaItems(playlist: AudioPlaylist): Promise<MediaItem[]> {
+/**
+ * The playlist's media items in order; one bad entry fails the whole list. The playlist is in
+ * memory, so its items are known at once and the player draws them in its first frame.
+ */
+export function mediaItemsOf(playlist: AudioPlaylist): MediaItem[] {
   return playlist.tracks.map((track) => ({
     id: playableId(track),
     title: track.metadata.title,
