@@ -181,6 +181,36 @@ test.describe('web pages', () => {
     await expect(webView(page).getByRole('heading', { name: 'Link check' })).toBeVisible();
   });
 
+  test('opened first, the page steps back through its own pages on back, then back leaves the app', async ({
+    page,
+  }) => {
+    // Something the browser showed before the app, for back to leave to.
+    await page.goto('./icons/icon-192.png');
+    await page.goto(`./${hashOf(routes.privacy)}`);
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    const errorHeading = webView(page).getByRole('heading', {
+      name: 'This page could not be opened',
+    });
+
+    await setLocationFromPage(page, 'terms.html');
+    await expect(webView(page).getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
+    await page.goBack();
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page).toHaveURL(atRoute(routes.privacy));
+
+    // A failed page is stepped past in one back, the first page is still kept.
+    await setLocationFromPage(page, 'missing.html');
+    await expect(errorHeading).toBeVisible();
+    await page.goBack();
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page).toHaveURL(atRoute(routes.privacy));
+    await expect(page.locator('.page-layer')).toHaveCount(1);
+
+    // On its first page, back leaves the app as it does from any start page.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/icons\/icon-192\.png$/);
+  });
+
   test('pulling the page down reloads it', async ({ page }) => {
     await openPolicy(page);
     const iframe = topPage(page).locator('iframe.web-view');

@@ -95,6 +95,31 @@ describe('navigator', () => {
     expect(navigator.entries.map((e) => e.name)).toEqual([start, '/a']);
   });
 
+  it('keeps an entry above a first page that handles back itself, so that back reaches it', async () => {
+    const { navigator, history } = setup('/web');
+    const [first] = navigator.entries;
+    let ownSteps = 1;
+    const remove = navigator.addBackHandler(first!.id, () => ownSteps-- > 0);
+    expect(history.routes).toEqual(['/web', '/web']);
+
+    // The page steps back in itself and keeps the entry; next time it has none left: the app goes.
+    history.systemBack();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(history.routes).toEqual(['/web', '/web']);
+    expect(history.left).toBe(false);
+    history.systemBack();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(history.left).toBe(true);
+
+    // Only the first page needs one, while it is on top and handles back.
+    navigator.pushPage('/next');
+    expect(history.routes).toEqual(['/web', '/next']);
+    await navigator.back();
+    expect(history.routes).toEqual(['/web', '/web']);
+    remove();
+    expect(history.routes).toEqual(['/web']);
+  });
+
   it('carries a page argument with its entry, so one route can be open twice with other content', () => {
     const { navigator, history } = setup();
     const first = navigator.pushPage('/web');

@@ -27,15 +27,25 @@ export function createNavigator(
   const backHandlers = new Map<number, BackHandler[]>();
   const popupDismissals = new Map<number, () => void>();
 
-  const publish = () => {
+  const top = () => entries[entries.length - 1];
+  const alignHistory = () => {
     // A popup keeps the URL of the page under it: a reload opens that page, never the popup.
     let pageName = '';
-    history.alignTo(
-      entries.map((entry) => (pageName = entry.kind === 'page' ? (entry.name ?? '') : pageName)),
+    const routes = entries.map(
+      (entry) => (pageName = entry.kind === 'page' ? (entry.name ?? '') : pageName),
     );
+    // No entry of the app lies under the first page, so the browser's back would leave the
+    // document without the app hearing of it. While that page handles back itself, it stands on
+    // one entry more, and its back comes to the app like any other.
+    const [first] = entries;
+    if (first && entries.length === 1 && (backHandlers.get(first.id)?.length ?? 0) > 0)
+      routes.push(pageName);
+    history.alignTo(routes);
+  };
+  const publish = () => {
+    alignHistory();
     for (const listener of [...listeners]) listener();
   };
-  const top = () => entries[entries.length - 1];
 
   const push = (
     name: string | undefined,
@@ -140,9 +150,12 @@ export function createNavigator(
       const list = backHandlers.get(pageId) ?? [];
       list.push(handler);
       backHandlers.set(pageId, list);
+      alignHistory();
       return () => {
         const remaining = backHandlers.get(pageId)?.filter((h) => h !== handler);
-        if (remaining) backHandlers.set(pageId, remaining);
+        if (!remaining) return;
+        backHandlers.set(pageId, remaining);
+        alignHistory();
       };
     },
   };
