@@ -9,6 +9,8 @@ import { promotionAddresses } from './src/gamification/GamificationResponder';
 import { runtimeAssetsPlugin } from './tools/appData/runtimeAssets';
 import { readInstallListing } from './tools/install/installListing';
 import { manifestScreenshots } from './tools/install/screenshots';
+import { firstPagePictures } from './tools/install/firstPagePictures';
+import { keepOnlyPictures } from './tools/install/precachedPictures';
 
 // One folder per generated app; APP picks it (the default is the first app we build).
 const appName = process.env.APP ?? 'verdalune';
@@ -59,10 +61,13 @@ export default defineConfig({
           },
         ],
       },
+      includeManifestIcons: false,
       injectManifest: {
         rollupFormat: 'iife',
-        // The shell and pictures up front; tracks are cached when first played.
+        // The shell and the first pages' pictures up front; other pictures when first shown, tracks
+        // when first played.
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
+        manifestTransforms: [keepOnlyPictures(app.ok ? firstPagePictures(app.data) : new Set())],
         // Screenshots are for the install sheet, which fetches them itself.
         globIgnores: ['**/*.map', 'screenshots/**'],
         // The bench raises it for the apps of ten thousand pages it generates.

@@ -1,16 +1,18 @@
 /// <reference lib="webworker" />
-// The app's service worker: the app shell is cached up front, each track when it is first played,
-// and the rest of the playlist once something has played; cached tracks are answered with byte
-// ranges so they seek offline too.
+// The app's service worker: the app shell and the first pages' pictures are cached up front, other
+// pictures when first shown, each track when it is first played, and the rest of the playlist once
+// something has played; cached tracks are answered with byte ranges so they seek offline too.
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { createPictureStore, isPictureRequest } from './pictureStore';
 import { isKeepTracksMessage } from './trackCacheMessages';
 import { createTrackStore } from './trackStore';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | PrecacheEntry)[] };
 
 const tracks = createTrackStore();
+const pictures = createPictureStore();
 
 self.addEventListener('message', (event) => {
   if (!isKeepTracksMessage(event.data)) return;
@@ -47,6 +49,10 @@ registerRoute(
   ({ request }) => tracks.answer(request),
 );
 precacheAndRoute(self.__WB_MANIFEST);
+// After the precache's route: pictures it holds are answered from it, the others kept on first use.
+registerRoute(({ url }) => isPictureRequest(url, self.registration.scope), pictures.answer);
+// Not waited for: the new version answers at once, with the kept pictures until they are fetched.
+self.addEventListener('activate', () => void pictures.refresh().catch(() => undefined));
 cleanupOutdatedCaches();
 void self.skipWaiting();
 clientsClaim();

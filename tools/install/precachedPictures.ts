@@ -1,0 +1,11 @@
+const picture = /\.(png|jpe?g|webp|avif|gif|svg)$/i;
+
+/**
+ * A step of the precache list that keeps only the pictures named (the first pages'); the worker
+ * keeps the others when a page first shows them. The install icons are the browser's to fetch.
+ */
+export function keepOnlyPictures(pictures: ReadonlySet<string>) {
+  return <Entry extends { url: string }>(entries: Entry[]) => ({
+    manifest: entries.filter((entry) => !picture.test(entry.url) || pictures.has(entry.url)),
+  });
+}
