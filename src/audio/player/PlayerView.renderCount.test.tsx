@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 /* eslint-disable @typescript-eslint/consistent-type-imports, @typescript-eslint/no-unnecessary-type-assertion -- the mocks wrap the real modules */
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it, vi } from 'vitest';
 import { AppServicesContext } from '../../shell/AppServices';
@@ -62,7 +62,7 @@ vi.mock('./TransportControls', async (load) => {
 });
 
 describe('a position tick', () => {
-  it('re-renders the seek bar alone, once a whole second', async () => {
+  it('renders no part of the player; the seek bar shows each whole second, and nothing while hidden', async () => {
     const platform = createFakePlatform();
     const controller = new AudioPlayerController({
       route: '/player',
@@ -98,14 +98,32 @@ describe('a position tick', () => {
     const engine = platform.audioEngines.last;
     act(() => engine.setDuration(60_000));
     const before = new Map(renders);
+    const bar = screen.getByRole('slider', { name: 'Seek' });
+    const shownValues = [(bar as HTMLInputElement).value];
     const ticks = 20;
-    for (let i = 1; i <= ticks; i++) act(() => engine.reportPosition(i * 200));
+    for (let i = 1; i <= ticks; i++) {
+      act(() => engine.reportPosition(i * 200));
+      if (shownValues.at(-1) !== (bar as HTMLInputElement).value)
+        shownValues.push((bar as HTMLInputElement).value);
+    }
+    // 20 reports 200 ms apart cross four whole seconds.
+    expect(shownValues).toEqual(['0', '1000', '2000', '3000', '4000']);
+    expect(screen.getByTestId('position-text').textContent).toBe('00:04');
+    expect(screen.getByTestId('remaining-text').textContent).toBe('00:56');
+    expect(bar.getAttribute('aria-valuetext')).toBe('4 seconds of 1 minute');
+
+    platform.lifecycle.set('hidden');
+    for (let i = 1; i <= 10; i++) act(() => engine.reportPosition(4000 + i * 500));
+    expect((bar as HTMLInputElement).value).toBe('4000');
+    expect(screen.getByTestId('position-text').textContent).toBe('00:04');
+    act(() => platform.lifecycle.set('visible'));
+    expect(screen.getByTestId('position-text').textContent).toBe('00:09');
+
     const delta = Object.fromEntries(
       [...renders].map(([name, count]) => [name, count - (before.get(name) ?? 0)]),
     );
     expect(delta).toEqual({
-      // 20 reports 200 ms apart cross four whole seconds.
-      SeekBar: 4,
+      SeekBar: 0,
       TrackTitleBlock: 0,
       ArtworkArea: 0,
       SpeedMenu: 0,
