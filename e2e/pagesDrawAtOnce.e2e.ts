@@ -69,4 +69,21 @@ test.describe('pages draw at once', () => {
       )
       .toBe(2);
   });
+
+  test('the font faces the pages one tap away draw with are ready before any tap', async ({
+    page,
+  }) => {
+    await page.goto(`./${hashOf(routes.main)}`);
+    await expect(layerOf(page, routes.main).locator('.grid-cell')).toHaveCount(6);
+    // The dashboard draws with none of the player's light and semi-bold text faces.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.family === 'Roboto')
+            .map((face) => `${face.weight} ${face.status}`),
+        ),
+      )
+      .toEqual(expect.arrayContaining(['300 loaded', '400 loaded', '600 loaded']));
+  });
 });

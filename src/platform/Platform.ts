@@ -10,6 +10,7 @@ import type { AssetBundle } from './assetBundle/AssetBundle';
 import type { CrashReporter } from './crashReporter/CrashReporter';
 import type { DebugLog } from './debugLog/DebugLog';
 import type { DeviceInfo } from './deviceInfo/DeviceInfo';
+import type { FontFaces } from './fonts/FontFaces';
 import type { FontService } from './fonts/FontService';
 import type { DeviceLocale } from './locale/DeviceLocale';
 import type { LaunchScreen } from './launchScreen/LaunchScreen';
@@ -36,6 +37,7 @@ export interface Platform {
   readonly orientation: OrientationService;
   readonly locale: DeviceLocale;
   readonly fonts: FontService;
+  readonly fontFaces: FontFaces;
   readonly launchScreen: LaunchScreen;
   /** Runs work that can wait until the browser is idle (within a few seconds in any case). */
   readonly whenIdle: (run: () => void) => void;

@@ -15,6 +15,7 @@ import {
 } from './crashReporter/deferredCrashReporter';
 import { consoleDebugLog, consoleDeveloperLog } from './debugLog/DebugLog';
 import { createBrowserDeviceInfo } from './deviceInfo/browserDeviceInfo';
+import { createBrowserFontFaces } from './fonts/FontFaces';
 import { fontCatalogue } from './fonts/FontService';
 import { createBrowserDeviceLocale } from './locale/browserDeviceLocale';
 import { createBrowserHistory } from './navigator/browserHistory';
@@ -52,6 +53,7 @@ export function createBrowserPlatform(): Platform {
     orientation: createBrowserOrientation(window),
     locale: createBrowserDeviceLocale(window),
     fonts: fontCatalogue,
+    fontFaces: createBrowserFontFaces(() => document.fonts),
     launchScreen: createBrowserLaunchScreen(document),
     whenIdle,
     lifecycle: createBrowserLifecycle(document),

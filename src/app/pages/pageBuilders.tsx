@@ -27,15 +27,18 @@ function lazyPage(kind: LazyKind): PageComponent {
 }
 
 /**
- * Fetches the code of the kinds of page given, with what the player runs on its first Play; a
- * failed fetch is tried again on opening.
+ * Fetches the code of the kinds of page given, with what the player runs on its first Play, and
+ * readies the font faces they may draw with; a failed fetch is tried again on opening.
  */
 export function prefetchPageCode(
   kinds: Iterable<ActivityKind>,
-  platform: Pick<Platform, 'audioEngines' | 'mediaSession'>,
+  platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces'>,
 ): void {
+  let warmed = false;
   for (const kind of new Set(kinds)) {
     if (kind === 'dashboard') continue;
+    if (!warmed) platform.fontFaces.warm();
+    warmed = true;
     void pageCode[kind]().catch(() => undefined);
     if (kind === 'audioPlayer') {
       platform.audioEngines.preload();

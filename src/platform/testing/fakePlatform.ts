@@ -5,6 +5,7 @@ import { FakeRingtoneService } from './FakeRingtoneService';
 import { FakeTemporaryFiles } from './FakeTemporaryFiles';
 import { FakeTrackArtworkReader } from './FakeTrackArtworkReader';
 import { fontCatalogue } from '../fonts/FontService';
+import { FakeFontFaces } from './FakeFontFaces';
 import type { DeviceLocale, TextDirection } from '../locale/DeviceLocale';
 import type { DeviceOrientation, OrientationService } from '../orientation/Orientation';
 import type { Platform } from '../Platform';
@@ -62,6 +63,7 @@ export interface FakePlatform extends Platform {
   readonly webView: FakeWebViewService;
   readonly orientation: FakeOrientation;
   readonly locale: FakeDeviceLocale;
+  readonly fontFaces: FakeFontFaces;
   readonly crashReporter: FakeCrashReporter;
   readonly debugLog: RecordingLog;
   readonly developerLog: RecordingLog;
@@ -91,6 +93,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     orientation: new FakeOrientation(),
     locale: new FakeDeviceLocale(),
     fonts: fontCatalogue,
+    fontFaces: new FakeFontFaces(),
     launchScreen: new FakeLaunchScreen(),
     whenIdle: (run) => void setTimeout(run, 0),
     lifecycle: new FakeLifecycle(),
