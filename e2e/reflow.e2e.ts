@@ -49,6 +49,15 @@ for (const size of checkedSizes) {
       await expect(page.getByRole('menu')).toHaveCount(0);
       await player.getByRole('button', { name: 'Sleep timer' }).click();
       await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeVisible();
+      // A wheel cut at the side of a centred row cannot be scrolled into view: each fits whole.
+      for (const wheel of ['Hours', 'Minutes', 'Seconds'])
+        await expect(page.getByRole('listbox', { name: wheel })).toBeInViewport({ ratio: 1 });
+      for (const unit of await page.locator('.wheel-unit').all())
+        await expect(unit).toBeInViewport({ ratio: 1 });
+      for (const action of ['Cancel', 'Ok'])
+        await expect(page.getByRole('button', { name: action, exact: true })).toBeInViewport({
+          ratio: 1,
+        });
       await check('sleep-timer sheet');
       expect(problems).toEqual([]);
     });
