@@ -32,7 +32,7 @@ test.describe('pages draw at once', () => {
     // What the player layer held whenever it changed, until its Play control came.
     await page.addInitScript((route) => {
       const seen: string[] = [];
-      (window as unknown as { playerDrawings: string[] }).playerDrawings = seen;
+      window.playerDrawings = seen;
       new MutationObserver(() => {
         const player = document.querySelector(`.page-layer[data-route="${route}"] main`);
         if (!player || seen.at(-1)?.includes('play')) return;
@@ -48,9 +48,7 @@ test.describe('pages draw at once', () => {
     await layerOf(page, routes.main).locator('.grid-cell').first().click();
     const player = layerOf(page, routes.player);
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
-    const drawings = await page.evaluate(
-      () => (window as unknown as { playerDrawings: string[] }).playerDrawings,
-    );
+    const drawings = await page.evaluate(() => window.playerDrawings!);
     expect(drawings.filter((d) => d.includes('loading'))).toEqual([]);
     expect(drawings.find((d) => d.includes('play'))).toBe('title,play');
   });

@@ -40,6 +40,8 @@ declare global {
     /** Set in a web view's frame; a reload of the frame's page drops it. */
     __reloadMarker?: number;
     setPageHidden?: (hidden: boolean) => void;
+    /** What the player's layer held at each change while it was first drawn. */
+    playerDrawings?: string[];
     /** Chromium's network information class, which the DOM types do not describe. */
     NetworkInformation?: { readonly prototype: object };
   }
