@@ -26,6 +26,7 @@ import type { Hmac } from './crypto/Hmac';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import type { PeriodicTicker } from './ticker/PeriodicTicker';
 import type { ResizeWatcher } from './resize/ResizeWatcher';
+import type { FuzzyMatchers } from './fuzzyMatcher/FuzzyMatcher';
 import type { UuidGenerator } from './uuid/UuidGenerator';
 
 /** Every service of the device the app runs on. The app reaches the browser only through these. */
@@ -62,5 +63,6 @@ export interface Platform {
   readonly preferences: PreferenceStore;
   readonly ticker: PeriodicTicker;
   readonly resizes: ResizeWatcher;
+  readonly fuzzyMatchers: FuzzyMatchers;
   readonly uuid: UuidGenerator;
 }

@@ -29,6 +29,7 @@ import { createFetchHttpClient } from './http/HttpClient';
 import { createLocalPreferenceStore } from './preferences/PreferenceStore';
 import { createWorkerTicker } from './ticker/workerTicker';
 import { createBrowserResizeWatcher } from './resize/ResizeWatcher';
+import { createWorkerFuzzyMatchers } from './fuzzyMatcher/workerFuzzyMatchers';
 import { uuidGenerator } from './uuid/UuidGenerator';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
 import { createFetchPageProbe } from './pageProbe/PageProbe';
@@ -88,6 +89,7 @@ export function createBrowserPlatform(): Platform {
     preferences: createLocalPreferenceStore(() => window.localStorage),
     ticker: createWorkerTicker(whenIdle),
     resizes: createBrowserResizeWatcher(),
+    fuzzyMatchers: createWorkerFuzzyMatchers(),
     uuid: uuidGenerator,
   };
 }

@@ -21,6 +21,7 @@ import { FakeHttpClient } from './FakeHttpClient';
 import { FakePreferenceStore } from './FakePreferenceStore';
 import { FakeTicker } from './FakeTicker';
 import { FakeResizeWatcher } from './FakeResizeWatcher';
+import { InThreadFuzzyMatchers } from './InThreadFuzzyMatchers';
 import { createWebCryptoHmac } from '../crypto/Hmac';
 import { uuidGenerator } from '../uuid/UuidGenerator';
 import { FakeLifecycle } from './FakeLifecycle';
@@ -81,6 +82,7 @@ export interface FakePlatform extends Platform {
   readonly preferences: FakePreferenceStore;
   readonly ticker: FakeTicker;
   readonly resizes: FakeResizeWatcher;
+  readonly fuzzyMatchers: InThreadFuzzyMatchers;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -116,6 +118,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     preferences: new FakePreferenceStore(),
     ticker: new FakeTicker(),
     resizes: new FakeResizeWatcher(),
+    fuzzyMatchers: new InThreadFuzzyMatchers(),
     uuid: uuidGenerator,
     ...overrides,
   };

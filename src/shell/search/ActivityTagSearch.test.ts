@@ -1,14 +1,32 @@
 import Fuse from 'fuse.js';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { Activity } from '../../model/config/Activity';
 import type { PageConfig } from '../../model/config/AppConfig';
-import { ActivityTagIndex, activityTagSearch, indexedTagSearch } from './ActivityTagSearch';
+import { EndpointMatcher } from '../../platform/fuzzyMatcher/EndpointMatcher';
+import type { FuzzyMatchers } from '../../platform/fuzzyMatcher/FuzzyMatcher';
+import { InThreadFuzzyMatchers } from '../../platform/testing/InThreadFuzzyMatchers';
+import { fuseOptions, IndexedTagSearch } from './ActivityTagSearch';
 import { resultTitle } from './resultTitle';
 import { testConfig as config } from '../../testing/appFixtures';
 import { routes } from '../../testing/appRoutes';
 
-const routesFor = (query: string, pages: readonly PageConfig[] = config.pages) =>
-  activityTagSearch(Fuse, query, pages).map((activity) => activity.route);
 const PLAYER = routes.player;
+
+/** The search as it is described, on this thread, in one go: the reference for the index. */
+function plainTagSearch(query: string, pages: readonly PageConfig[]): Activity[] {
+  if (query === '') return [];
+  const byText = new Map<string, Activity[]>();
+  for (const { activity } of pages) {
+    if (activity.tags.length === 0) continue;
+    const text = activity.tags.join(' ');
+    byText.set(text, [...(byText.get(text) ?? []), activity]);
+  }
+  if (byText.size === 0) return [];
+  const found = new Set<Activity>();
+  for (const { item } of new Fuse([...byText.keys()], fuseOptions).search(query))
+    for (const activity of byText.get(item)!) found.add(activity);
+  return [...found];
+}
 
 /** A copy of a page whose activity carries other tags and route. */
 function pageWith(page: PageConfig, route: string, tags: string[]): PageConfig {
@@ -19,7 +37,22 @@ function pageWith(page: PageConfig, route: string, tags: string[]): PageConfig {
   return { ...page, activity: copy };
 }
 
+/** The app's pages and `count` tagged pages, tagged the way the benchmark's large app is. */
+function largeApp(count: number): PageConfig[] {
+  const words = ['rain', 'forest', 'ocean', 'wind', 'night', 'birds', 'river', 'storm', 'fire'];
+  const base = config.pages[1]!;
+  return [
+    ...config.pages,
+    ...Array.from({ length: count }, (_, k) =>
+      pageWith(base, `/page${k}`, [words[k % 9]!, `${words[(k * 7) % 9]!} sounds ${k}`]),
+    ),
+  ];
+}
+
+const routesOf = (activities: readonly Activity[]) => activities.map((a) => a.route);
+
 describe('activity tag search', () => {
+  const search = new IndexedTagSearch(new InThreadFuzzyMatchers());
   it.each([
     ['player', [PLAYER]],
     ['PLAYER', [PLAYER]],
@@ -27,11 +60,11 @@ describe('activity tag search', () => {
     ['audio', [PLAYER]],
     ['zzzz', []],
     ['', []],
-  ])('%j finds %j; only the player has tags', (query, routes) =>
-    expect(routesFor(query)).toEqual(routes),
+  ])('%j finds %j; only the player has tags', async (query, routes) =>
+    expect(routesOf(await search.search(query, config.pages))).toEqual(routes),
   );
 
-  it('lists activities that share a tag text together, once each, best match first', () => {
+  it('lists activities that share a tag text together, once each, best match first', async () => {
     const base = config.pages[0]!;
     const pages = [
       pageWith(base, '/rain-a', ['rain', 'storm']),
@@ -39,50 +72,81 @@ describe('activity tag search', () => {
       pageWith(base, '/rain-b', ['rain', 'storm']),
       pageWith(base, '/untagged', []),
     ];
-    expect(routesFor('rain storm', pages)).toEqual(['/rain-a', '/rain-b']);
-    expect(routesFor('waves', pages)).toEqual(['/ocean']);
-    expect(routesFor('rain', [pages[3]!])).toEqual([]);
+    expect(routesOf(await search.search('rain storm', pages))).toEqual(['/rain-a', '/rain-b']);
+    expect(routesOf(await search.search('waves', pages))).toEqual(['/ocean']);
+    expect(routesOf(await search.search('rain', [pages[3]!]))).toEqual([]);
   });
+
+  it.each([
+    ['this app', config.pages],
+    ['an app of 10,000 tagged pages', largeApp(10_000)],
+  ])(
+    'finds in %s what a plain search over the same pages finds, in the same order',
+    async (_, pages) => {
+      const indexed = new IndexedTagSearch(new InThreadFuzzyMatchers());
+      const queries = ['r', 'ra', 'rain', 'rian', 'rain s', 'sounds 1', 'sounds 9999', 'O', ' '];
+      for (const query of [...queries, 'player', 'audio', 'AUDIO', 'zz', '', 'storm fire'])
+        expect(routesOf(await indexed.search(query, pages)), query).toEqual(
+          routesOf(plainTagSearch(query, pages)),
+        );
+    },
+  );
 
   it.each([
     ['a'.repeat(70), 'a'.repeat(70)],
     ['a'.repeat(71), `${'a'.repeat(69)}...`],
     ['Short', 'Short'],
   ])('shows a result title of %#', (title, shown) => expect(resultTitle(title)).toBe(shown));
-
-  it('answers every query from one index as a fresh search over the same pages would', () => {
-    const base = config.pages[0]!;
-    const words = ['rain', 'storm', 'ocean', 'waves', 'forest', 'birds', 'night', 'wind'];
-    const pages = Array.from({ length: 120 }, (_, k) =>
-      pageWith(base, `/p${k}`, [words[k % 8]!, `${words[(k * 3) % 8]!} sounds ${k % 17}`]),
-    );
-    const index = new ActivityTagIndex(Fuse, pages);
-    for (const query of ['r', 'ra', 'rain', 'rian', 'rain s', 'sounds 1', 'wavs', 'zz', 'O', ''])
-      expect(index.search(query), query).toEqual(activityTagSearch(Fuse, query, pages));
-  });
 });
 
 describe('the indexed search of a page', () => {
-  it('builds its index once for the pages and again only for other pages', async () => {
-    const load = vi.fn(() => Promise.resolve(Fuse));
-    const search = indexedTagSearch(load);
-    const routes = async (query: string, pages: readonly PageConfig[]) =>
-      (await search(query, pages)).map((activity) => activity.route);
-    expect(await routes('p', config.pages)).toEqual([PLAYER]);
-    expect(await routes('pl', config.pages)).toEqual([PLAYER]);
-    expect(load).toHaveBeenCalledTimes(1);
+  it('indexes the pages once, again only for other pages, and frees its index when closed', async () => {
+    const matchers = new InThreadFuzzyMatchers();
+    const search = new IndexedTagSearch(matchers);
+    expect(routesOf(await search.search('p', config.pages))).toEqual([PLAYER]);
+    expect(routesOf(await search.search('pl', config.pages))).toEqual([PLAYER]);
+    expect(matchers.created).toBe(1);
     const other = [pageWith(config.pages[0]!, '/rain', ['rain'])];
-    expect(await routes('rain', other)).toEqual(['/rain']);
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(routesOf(await search.search('rain', other))).toEqual(['/rain']);
+    expect([matchers.created, matchers.running]).toEqual([2, 1]);
+    search.close();
+    expect(matchers.running).toBe(0);
+    expect(routesOf(await search.search('rain', other))).toEqual(['/rain']);
   });
 
-  it('loads the matcher again after it failed to load', async () => {
-    const load = vi
-      .fn<() => Promise<typeof Fuse>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(Fuse);
-    const search = indexedTagSearch(load);
-    await expect(search('player', config.pages)).rejects.toThrow('offline');
-    await expect(search('player', config.pages)).resolves.toHaveLength(1);
+  it('builds the index again after its matcher failed', async () => {
+    const inThread = new InThreadFuzzyMatchers();
+    let broken = 1;
+    const matchers: FuzzyMatchers = {
+      create: (texts, options) => {
+        if (broken-- <= 0) return inThread.create(texts, options);
+        // A worker whose code did not load: it reports an error and never answers.
+        const endpoint = {
+          onmessage: null,
+          onerror: null as ((event: unknown) => void) | null,
+          postMessage: () => setTimeout(() => endpoint.onerror?.(new Event('error')), 0),
+          terminate: () => undefined,
+        };
+        return new EndpointMatcher(endpoint, texts, options);
+      },
+    };
+    const search = new IndexedTagSearch(matchers);
+    await expect(search.search('player', config.pages)).rejects.toThrow('stopped');
+    expect(routesOf(await search.search('player', config.pages))).toEqual([PLAYER]);
+  });
+});
+
+describe('a matcher behind a worker', () => {
+  it('answers queries in the order asked and fails the ones waiting when it stops', async () => {
+    const matcher = new InThreadFuzzyMatchers().create(
+      ['rain', 'ocean', 'rain storm'],
+      fuseOptions,
+    );
+    const answers = await Promise.all(['rain', 'ocean', 'zz'].map((q) => matcher.match(q)));
+    expect(answers).toEqual([[0, 2], [1], []]);
+    const waiting = matcher.match('rain');
+    matcher.close();
+    await expect(waiting).rejects.toThrow('closed');
+    await expect(matcher.match('rain')).rejects.toThrow('closed');
   });
 });

@@ -1,8 +1,6 @@
-import type Fuse from 'fuse.js';
 import type { Activity } from '../../model/config/Activity';
 import type { PageConfig } from '../../model/config/AppConfig';
-
-type FuseConstructor = typeof Fuse;
+import type { FuzzyMatcher, FuzzyMatchers } from '../../platform/fuzzyMatcher/FuzzyMatcher';
 
 /** Bitap matching with the search's fixed settings. */
 export const fuseOptions = {
@@ -16,67 +14,79 @@ export const fuseOptions = {
   shouldSort: true,
 } as const;
 
+/** What a search reads of each page: its activity and the activity's tags. */
+export type SearchablePage = Pick<PageConfig, 'activity'>;
+
 /**
- * The app's activities by their joined tags, indexed once; each query is answered from it with
- * activities whose tags match approximately, best first, each listed once at its best place.
+ * The tagged activities grouped by their joined tags, in the pages' order: activities with the
+ * same tag text share one entry.
+ */
+export function tagTexts(pages: readonly SearchablePage[]): Map<string, Activity[]> {
+  const byText = new Map<string, Activity[]>();
+  for (const { activity } of pages) {
+    if (activity.tags.length === 0) continue;
+    const text = activity.tags.join(' ');
+    const sharing = byText.get(text);
+    if (sharing) sharing.push(activity);
+    else byText.set(text, [activity]);
+  }
+  return byText;
+}
+
+/**
+ * The app's activities by their joined tags, indexed once by a matcher; each query is answered
+ * with activities whose tags match approximately, best first, each listed once at its best place.
  */
 export class ActivityTagIndex {
-  private readonly byTagText = new Map<string, Activity[]>();
-  private readonly fuse: Fuse<string> | undefined;
+  private readonly activitiesByPosition: readonly (readonly Activity[])[];
+  private readonly matcher: FuzzyMatcher | undefined;
 
-  constructor(FuseClass: FuseConstructor, pages: readonly PageConfig[]) {
-    for (const { activity } of pages) {
-      if (activity.tags.length === 0) continue;
-      const text = activity.tags.join(' ');
-      const sharing = this.byTagText.get(text);
-      if (sharing) sharing.push(activity);
-      else this.byTagText.set(text, [activity]);
-    }
-    const texts = [...this.byTagText.keys()];
-    this.fuse = texts.length === 0 ? undefined : new FuseClass(texts, fuseOptions);
+  constructor(matchers: FuzzyMatchers, pages: readonly SearchablePage[]) {
+    const byText = tagTexts(pages);
+    this.activitiesByPosition = [...byText.values()];
+    this.matcher = byText.size === 0 ? undefined : matchers.create([...byText.keys()], fuseOptions);
   }
 
-  search(query: string): Activity[] {
-    if (query === '' || !this.fuse) return [];
+  async search(query: string): Promise<Activity[]> {
+    if (query === '' || !this.matcher) return [];
     const found = new Set<Activity>();
-    for (const match of this.fuse.search(query))
-      for (const activity of this.byTagText.get(match.item) ?? []) found.add(activity);
+    for (const position of await this.matcher.match(query))
+      for (const activity of this.activitiesByPosition[position] ?? []) found.add(activity);
     return [...found];
   }
-}
 
-/** Searches the pages once, without keeping the index. */
-export function activityTagSearch(
-  FuseClass: FuseConstructor,
-  query: string,
-  pages: readonly PageConfig[],
-): Activity[] {
-  return new ActivityTagIndex(FuseClass, pages).search(query);
-}
-
-/** The matcher loads with the first search. */
-export function loadFuse(): Promise<FuseConstructor> {
-  return import('fuse.js').then((module) => module.default);
+  close(): void {
+    this.matcher?.close();
+  }
 }
 
 /**
- * A search function that builds the index of the pages it is first given and answers every later
- * query over the same pages from it.
+ * The search of one page: builds the index of the pages it is first given and answers every later
+ * query over the same pages from it. An index whose matcher failed is built again by the next
+ * search; closing frees it, and a search after that builds it again.
  */
-export function indexedTagSearch(
-  load: () => Promise<FuseConstructor> = loadFuse,
-): (query: string, pages: readonly PageConfig[]) => Promise<Activity[]> {
-  let built: { pages: readonly PageConfig[]; index: Promise<ActivityTagIndex> } | undefined;
-  return async (query, pages) => {
-    if (built?.pages !== pages) {
-      const index = load().then((FuseClass) => new ActivityTagIndex(FuseClass, pages));
-      const attempt = { pages, index };
-      built = attempt;
-      // A matcher that failed to load is asked for again by the next search.
-      index.catch(() => {
-        if (built === attempt) built = undefined;
-      });
+export class IndexedTagSearch {
+  private built: { pages: readonly SearchablePage[]; index: ActivityTagIndex } | undefined;
+
+  constructor(private readonly matchers: FuzzyMatchers) {}
+
+  async search(query: string, pages: readonly SearchablePage[]): Promise<Activity[]> {
+    if (query === '') return [];
+    if (this.built?.pages !== pages) {
+      this.built?.index.close();
+      this.built = { pages, index: new ActivityTagIndex(this.matchers, pages) };
     }
-    return (await built.index).search(query);
-  };
+    const attempt = this.built;
+    try {
+      return await attempt.index.search(query);
+    } catch (error) {
+      if (this.built === attempt) this.close();
+      throw error;
+    }
+  }
+
+  close(): void {
+    this.built?.index.close();
+    this.built = undefined;
+  }
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
-import { indexedTagSearch } from './ActivityTagSearch';
+import { IndexedTagSearch } from './ActivityTagSearch';
 import { SearchBarState } from './SearchBarState';
 import { SearchResultsState } from './SearchResultsState';
 
@@ -20,11 +20,24 @@ export function PageSearchScope({
   activity: Activity;
   children: ReactNode;
 }) {
-  const [value] = useState<PageSearchValue>(() => ({
-    bar: new SearchBarState(),
-    results: new SearchResultsState(activity.searchType, indexedTagSearch()),
-  }));
-  useEffect(() => () => value.results.close(), [value]);
+  const { platform } = useAppServices();
+  const [{ value, tagSearch }] = useState(() => {
+    const tagSearch = new IndexedTagSearch(platform.fuzzyMatchers);
+    const value: PageSearchValue = {
+      bar: new SearchBarState(),
+      results: new SearchResultsState(activity.searchType, (query, pages) =>
+        tagSearch.search(query, pages),
+      ),
+    };
+    return { value, tagSearch };
+  });
+  useEffect(
+    () => () => {
+      value.results.close();
+      tagSearch.close();
+    },
+    [value, tagSearch],
+  );
   return <PageSearchContext.Provider value={value}>{children}</PageSearchContext.Provider>;
 }
 

@@ -1,0 +1,26 @@
+import type Fuse from 'fuse.js';
+import type { MatcherReply, MatcherRequest } from './matcherProtocol';
+
+/**
+ * The matching side of the protocol: indexes the texts it is sent, then answers each query with
+ * the positions of the matching texts, best first.
+ */
+export function serveMatcher(
+  FuseClass: typeof Fuse,
+  reply: (message: MatcherReply, transfer: Transferable[]) => void,
+): (request: MatcherRequest) => void {
+  let fuse: Fuse<string> | undefined;
+  return (request) => {
+    if (request.kind === 'index') {
+      fuse = new FuseClass(request.texts, request.options);
+      return;
+    }
+    try {
+      if (!fuse) throw new Error('Nothing has been indexed.');
+      const positions = Int32Array.from(fuse.search(request.query), (found) => found.refIndex);
+      reply({ id: request.id, positions }, [positions.buffer]);
+    } catch (error) {
+      reply({ id: request.id, error: String(error) }, []);
+    }
+  };
+}
