@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { bundledAppData } from '../../model/appData/bundledAppData';
 import type { AppData } from '../../model/appData/appDataSchema';
 import { TestApp } from '../../testing/TestApp';
 import { routes } from '../../testing/appFixtures';
-import { resultsPerStep } from './SearchResultsPanel';
+import { resultsPerStep } from './useRowsPerStep';
 
 /** The app with `count` more web pages tagged "rain". */
 function withRainPages(count: number): AppData {
@@ -49,5 +49,35 @@ describe('a long list of search results', () => {
       expect(rows()).toHaveLength(expected);
     }
     expect(rows()[total - 1]!.textContent).toBe(`Rain ${total - 1}`);
+  });
+
+  describe('on a panel of known height', () => {
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+    afterEach(() => Object.defineProperty(Element.prototype, 'clientHeight', original));
+
+    it('draws a screenful and a half of rows at a time, and again after the panel is resized', async () => {
+      let panelHeight = 860;
+      Object.defineProperty(Element.prototype, 'clientHeight', {
+        configurable: true,
+        get(this: Element) {
+          return this.classList.contains('search-results') ? panelHeight : 0;
+        },
+      });
+      const app = await TestApp.start({ data: withRainPages(200) });
+      await act(() => app.navigator.pushPage(routes.main));
+      await app.press('Search');
+      const field = await waitFor(() => app.topPage().getByRole('textbox', { name: 'Search' }));
+      await act(async () => {
+        fireEvent.change(field, { target: { value: 'rain' } });
+      });
+      const rows = () => app.topPage().getByRole('list', { name: 'Search results' }).children;
+      // Dashboard rows are 80 high: 1.5 x 860 / 80, and one more.
+      await waitFor(() => expect(rows()).toHaveLength(18));
+      act(() => {
+        panelHeight = 400;
+        app.platform.resizes.resize();
+      });
+      expect(rows()).toHaveLength(9);
+    });
   });
 });

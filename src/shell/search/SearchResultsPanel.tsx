@@ -1,17 +1,17 @@
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppServices } from '../AppServices';
 import { useTapNavigation } from '../navigation/useTapNavigation';
+import type { Activity } from '../../model/config/Activity';
 import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
 import { resultTitle } from './resultTitle';
+import { useRowsPerStep } from './useRowsPerStep';
 
-/** Results drawn at first, and added each time the list is scrolled near its end. */
-export const resultsPerStep = 40;
 /** How close to the end of the list a scroll draws the next results, in pixels. */
 const nearEnd = 600;
 
@@ -23,12 +23,19 @@ const nearEnd = 600;
 export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }) {
   const { results } = usePageSearch();
   const state = useHolder(results.holder, (s) => s);
-  const [shown, setShown] = useState({ of: state.results, count: resultsPerStep });
+  const panelRef = useRef<HTMLDivElement>(null);
+  const rowsPerStep = useRowsPerStep(panelRef, rowHeight);
+  const [shown, setShown] = useState({ of: state.results, steps: 1 });
   // A new list starts again from its first rows.
-  if (shown.of !== state.results) setShown({ of: state.results, count: resultsPerStep });
+  if (shown.of !== state.results) setShown({ of: state.results, steps: 1 });
+  const count = shown.steps * rowsPerStep;
   const total = state.results.length;
   const { coordinator, navigator } = useAppServices();
   const tapNavigate = useTapNavigation();
+  const open = useCallback(
+    (activity: Activity) => tapNavigate(() => coordinator.navigate(activity, navigator)),
+    [tapNavigate, coordinator, navigator],
+  );
   const theme = useThemeValues();
   const message = (text: string) => (
     <div className="search-message" role="status" style={theme.textTheme.titleSmall}>
@@ -38,17 +45,15 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
   return (
     // Any tap on the panel closes the keyboard.
     <div
+      ref={panelRef}
       className="search-results"
       onPointerDown={(e) =>
         (e.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur()
       }
       onScroll={(e) => {
         const panel = e.currentTarget;
-        if (
-          shown.count < total &&
-          panel.scrollTop + panel.clientHeight >= panel.scrollHeight - nearEnd
-        )
-          setShown({ of: state.results, count: shown.count + resultsPerStep });
+        if (count < total && panel.scrollTop + panel.clientHeight >= panel.scrollHeight - nearEnd)
+          setShown({ of: state.results, steps: shown.steps + 1 });
       }}
     >
       {state.status === 'failed' && message('Error retrieving search data')}
@@ -68,17 +73,15 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
               <LinearProgress aria-label="Searching" />
             </li>
           )}
-          {state.results.slice(0, shown.count).map((activity, i) => (
-            <li key={activity.route} aria-setsize={total} aria-posinset={i + 1}>
-              <ListItemButton
-                sx={{ minHeight: rowHeight }}
-                onClick={() => tapNavigate(() => coordinator.navigate(activity, navigator))}
-              >
-                <ListItemText
-                  primary={resultTitle(activity.title)}
-                  slotProps={{ primary: { style: theme.textTheme.titleMedium } }}
-                />
-              </ListItemButton>
+          {state.results.slice(0, count).map((activity, i) => (
+            // Rows are kept by place: a new list redraws the texts of the rows already there.
+            <li key={i} aria-setsize={total} aria-posinset={i + 1}>
+              <ResultRow
+                activity={activity}
+                minHeight={rowHeight}
+                titleStyle={theme.textTheme.titleMedium}
+                onOpen={open}
+              />
             </li>
           ))}
         </ul>
@@ -86,3 +89,28 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
     </div>
   );
 }
+
+/**
+ * One result; drawn again only when what it shows changes, so a keystroke whose results share
+ * rows with the last ones draws only the rows that are new.
+ */
+const ResultRow = memo(function ResultRow({
+  activity,
+  minHeight,
+  titleStyle,
+  onOpen,
+}: {
+  activity: Activity;
+  minHeight: number | undefined;
+  titleStyle: CSSProperties;
+  onOpen: (activity: Activity) => void;
+}) {
+  return (
+    <ListItemButton sx={{ minHeight }} onClick={() => onOpen(activity)}>
+      <ListItemText
+        primary={resultTitle(activity.title)}
+        slotProps={{ primary: { style: titleStyle } }}
+      />
+    </ListItemButton>
+  );
+});
