@@ -6,6 +6,8 @@ import { withTaggedPages } from '../scaledApp';
 import type { BenchContext, Scenario } from '../scenario';
 import { Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
+import { frameMark, keyMark, keystrokeWork } from '../keystrokeWork';
+import { traced } from '../mainThreadTrace';
 
 const taggedPages = 10_000;
 const query = 'rain';
@@ -24,7 +26,7 @@ const settleProbe = `window.__settled = (since) => new Promise((resolve) => {
   let frame;
   const observer = new MutationObserver(() => {
     last = performance.now();
-    requestAnimationFrame(() => { frame = performance.now(); });
+    requestAnimationFrame(() => { frame = performance.now(); performance.mark('${frameMark}'); });
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
   const check = () => {
@@ -43,7 +45,7 @@ async function typeQuery(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (const key of query) {
     await page.evaluate(
-      `window.__keyAt = undefined; addEventListener('keydown', () => { window.__keyAt ??= performance.now(); }, { once: true, capture: true })`,
+      `window.__keyAt = undefined; addEventListener('keydown', () => { window.__keyAt ??= performance.now(); performance.mark('${keyMark}'); }, { once: true, capture: true })`,
     );
     const settled = page.evaluate<number>(`window.__settled(performance.now())`);
     await page.keyboard.press(key);
@@ -77,9 +79,18 @@ export const searchScenario: Scenario = {
         const top = page.locator('.page-layer[aria-hidden="false"]');
         await top.getByRole('button', { name: 'Search' }).click();
         await top.getByRole('textbox', { name: 'Search' }).waitFor();
-        const [first, ...later] = await typeQuery(page);
+        const { result: times, events } = await traced(browser.browser, page, () =>
+          typeQuery(page),
+        );
+        const [first, ...later] = times;
         samples.add(`${key}:first`, first);
         for (const t of later) samples.add(`${key}:later`, t);
+        const [firstWork, ...laterWork] = keystrokeWork(events);
+        if (firstWork) samples.add(`${key}:first-main`, firstWork.mainMs);
+        for (const work of laterWork) {
+          samples.add(`${key}:later-main`, work.mainMs);
+          samples.add(`${key}:later-worker`, work.workerMs);
+        }
         await browserContext.close();
       }
     }
@@ -101,11 +112,14 @@ export const searchScenario: Scenario = {
     });
     return [
       row(
-        `Search, ${taggedPages} tagged pages: a keystroke after the first (vs the app)`,
+        `Search, ${taggedPages} tagged pages: main-thread work of a keystroke after the first (vs the app)`,
         '< 16 ms',
-        'later',
+        'later-main',
       ),
-      row(`Search, ${taggedPages} tagged pages: the first keystroke (vs the app)`, '', 'first'),
+      row(`  worker-thread work of that keystroke (vs the app)`, '', 'later-worker'),
+      row(`  from its key to its results drawn (vs the app)`, '', 'later'),
+      row(`  main-thread work of the first keystroke (vs the app)`, '', 'first-main'),
+      row(`  the first keystroke, from its key to its results drawn (vs the app)`, '', 'first'),
     ];
   },
 };
