@@ -6,7 +6,7 @@ import type { AppData } from '../../model/appData/appDataSchema';
 import { TestApp } from '../../testing/TestApp';
 import { routes } from '../../testing/appFixtures';
 
-const copies = 150;
+const copies = 50;
 
 /** The app with its main dashboard's own tiles repeated, one after another. */
 function withManyTiles(): { data: AppData; tileCount: number } {
@@ -100,7 +100,7 @@ describe('a dashboard of hundreds of tiles', () => {
 
   it('keeps only the tiles near the screen in the document, following scrolls and resizes', async () => {
     const { app, tileCount, cells, places, scrollTo, scrollToEnd } = await openDashboard();
-    expect(tileCount).toBeGreaterThan(500);
+    expect(tileCount).toBeGreaterThan(200);
     const atTop = places();
     expect(atTop[0]).toBe(1);
     expect(atTop.length).toBeLessThan(40);

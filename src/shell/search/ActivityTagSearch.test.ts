@@ -60,8 +60,8 @@ describe('activity tag search', () => {
     ['audio', [PLAYER]],
     ['zzzz', []],
     ['', []],
-  ])('%j finds %j; only the player has tags', async (query, routes) =>
-    expect(routesOf(await search.search(query, config.pages))).toEqual(routes),
+  ])('%j finds %j; only the player has tags', async (query, expected) =>
+    expect(routesOf(await search.search(query, config.pages))).toEqual(expected),
   );
 
   it('lists activities that share a tag text together, once each, best match first', async () => {
