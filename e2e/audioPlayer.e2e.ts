@@ -181,3 +181,17 @@ test('set as lists the three sounds and hands the file over', async ({ page }) =
   await expect(page.getByText('Ringtone set')).toHaveCount(0);
   await expect(page.getByRole('menuitem')).toHaveCount(0);
 });
+
+test('the first Play fetches its track once: the bytes asked for at the tap are the ones played', async ({
+  page,
+}) => {
+  const wholeFetches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('file_1635684703335.mp3') && !request.headers()['range'])
+      wholeFetches.push(request.url());
+  });
+  const player = await openPlayer(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+  expect(wholeFetches).toHaveLength(1);
+});

@@ -67,6 +67,18 @@ describe('AudioPlayerController', () => {
       );
   });
 
+  it('pressing play starts fetching the chosen track, the one the engine then loads', async () => {
+    const { controller, platform } = await startedPlayer();
+    controller.selectTrack(1);
+    const started = controller.startOrResume(controller.state.tracks);
+    // Synchronously with the press, before the page redraws or the session is built.
+    expect(platform.audioEngines.prefetchedTracks).toEqual([platform.assets.urlOf('sounds/2.mp3')]);
+    await started;
+    expect(platform.audioEngines.last.sources.map((s) => s.url)[1]).toBe(
+      platform.audioEngines.prefetchedTracks[0],
+    );
+  });
+
   it('starts a session, becomes active and follows the engine', async () => {
     const { controller, tracker, engine, platform } = await playing();
     expect(tracker.state.activeRoute).toBe(route);

@@ -10,7 +10,7 @@ import type { PlayerSession } from '../session/PlayerSession';
 import { startPlayerSession, type SessionPlatform } from '../session/startPlayerSession';
 import { audioErrors } from '../tracks/AudioErrorInfo';
 import { loadFailureInfo } from '../tracks/loadFailure';
-import { mediaItemsOf } from '../tracks/trackLoader';
+import { mediaItemsOf, trackAddress } from '../tracks/trackLoader';
 import {
   initialPlayerState,
   samePlayerState,
@@ -170,6 +170,7 @@ export class AudioPlayerController {
 
   private async startAt(index: number, tracks: readonly MediaItem[]): Promise<void> {
     const { tracker, route, slot, platform } = this.deps;
+    this.prefetchTrack(tracks[index]);
     tracker.setActiveRoute(route);
     this.unfollow('session');
     const item = tracks[index];
@@ -208,6 +209,20 @@ export class AudioPlayerController {
     session.start();
     this.follow(session);
     await this.play();
+  }
+
+  /** The track's bytes are on their way while the page redraws and the session is built. */
+  private prefetchTrack(item: MediaItem | undefined): void {
+    if (!item) return;
+    const { audioEngines, assets } = this.deps.platform;
+    let url: string;
+    try {
+      url = trackAddress(item.id, assets);
+    } catch {
+      // An address the bundle refuses fails in the session, which reports it.
+      return;
+    }
+    audioEngines.prefetchTrack(url);
   }
 
   private attach(): void {

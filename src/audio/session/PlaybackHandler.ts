@@ -15,7 +15,7 @@ import type {
 import type { AssetBundle } from '../../platform/assetBundle/AssetBundle';
 import { stoppedRoute, type ActivePlayerTracker } from '../ActivePlayerTracker';
 import { audioErrors } from '../tracks/AudioErrorInfo';
-import { assetScheme } from '../tracks/trackLoader';
+import { trackAddress } from '../tracks/trackLoader';
 import type { PlayerErrorReport } from './PlayerErrorReport';
 
 const maxStartRetryIndex = 5;
@@ -237,7 +237,7 @@ export class PlaybackHandler extends AudioHandlerBase {
   }
 
   private urlOf(id: string): string {
-    return id.startsWith(assetScheme) ? this.assets.urlOf(id.slice(assetScheme.length)) : id;
+    return trackAddress(id, this.assets);
   }
 
   /** The queue lists the sources in playing order: a queue position maps through the shuffle. */

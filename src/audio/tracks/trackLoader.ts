@@ -1,4 +1,5 @@
 import type { AudioPlaylist, AudioTrack } from '../../model/config/AudioPlaylist';
+import type { AssetBundle } from '../../platform/assetBundle/AssetBundle';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 
 export const assetScheme = 'asset:///';
@@ -36,6 +37,11 @@ export function mediaItemsOf(playlist: AudioPlaylist): MediaItem[] {
     artist: track.metadata.artist,
     playable: true,
   }));
+}
+
+/** The address a track's bytes are fetched from: an asset's in the bundle, else its own. */
+export function trackAddress(id: string, assets: Pick<AssetBundle, 'urlOf'>): string {
+  return id.startsWith(assetScheme) ? assets.urlOf(id.slice(assetScheme.length)) : id;
 }
 
 export function isWebAddress(id: string): boolean {

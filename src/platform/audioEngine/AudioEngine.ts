@@ -100,4 +100,9 @@ export interface AudioEngineFactory {
   create<T>(): Promise<AudioEngine<T>>;
   /** Fetches the engine's code ahead of the first create. */
   preload(): void;
+  /**
+   * Starts fetching the track at this address, which the next engine's first load takes instead
+   * of fetching it again; where the engine streams the track itself this does nothing.
+   */
+  prefetchTrack(url: string): void;
 }

@@ -1,6 +1,7 @@
 import { browserOfflineTracks } from '../serviceWorker/offlineTracks';
 import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
 import { browserNetworkStatus } from './networkStatus';
+import { createTrackPrefetch } from './trackPrefetch';
 
 /**
  * One audio element serves every engine, one engine at a time: a phone browser lets an element
@@ -12,6 +13,9 @@ export function createBrowserAudioEngineFactory(doc: Document = document): Audio
   let current: AudioEngine<unknown> | undefined;
   const win = doc.defaultView;
   const gapless = win?.MediaSource?.isTypeSupported?.('audio/mpeg') === true;
+  // Only a Media Source stream fetches whole tracks; an element streaming its source would
+  // download a prefetched one twice.
+  const prefetch = win && gapless ? createTrackPrefetch((url) => win.fetch(url)) : undefined;
   const loadCode = () =>
     Promise.all([
       import('./htmlAudioEngine'),
@@ -21,13 +25,18 @@ export function createBrowserAudioEngineFactory(doc: Document = document): Audio
     preload() {
       void loadCode().catch(() => undefined);
     },
+    prefetchTrack(url) {
+      prefetch?.start(url);
+    },
     async create<T>() {
       const [{ HtmlAudioEngine }, mse] = await loadCode();
       element ??= doc.createElement('audio');
       if (current) await current.dispose();
       const engine = new HtmlAudioEngine<T>(element, {
         feed:
-          win && mse ? (audio, listener) => new mse.MseTrackFeed(audio, listener, win) : undefined,
+          win && mse
+            ? (audio, listener) => new mse.MseTrackFeed(audio, listener, win, prefetch)
+            : undefined,
         network: win ? browserNetworkStatus(win) : undefined,
         offlineTracks: win ? browserOfflineTracks(win) : undefined,
       });

@@ -186,8 +186,12 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
 export class FakeAudioEngineFactory implements AudioEngineFactory {
   readonly engines: FakeAudioEngine[] = [];
   preloads = 0;
+  readonly prefetchedTracks: string[] = [];
   preload(): void {
     this.preloads++;
+  }
+  prefetchTrack(url: string): void {
+    this.prefetchedTracks.push(url);
   }
   get last(): FakeAudioEngine {
     const engine = this.engines[this.engines.length - 1];

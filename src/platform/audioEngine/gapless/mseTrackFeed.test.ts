@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { FeedFailure, TrackFeedListener } from '../TrackFeed';
+import { createTrackPrefetch, type TrackPrefetch } from '../trackPrefetch';
 import { MseTrackFeed } from './mseTrackFeed';
 import { readMp3Layout } from './mp3Gapless';
 
@@ -69,7 +70,7 @@ class StubAudioElement extends EventTarget {
 }
 
 /** A feed over stub browser parts; `answers` says what the network gives for each address. */
-function feedWith(answers: Record<string, () => Promise<Response>>) {
+function feedWith(answers: Record<string, () => Promise<Response>>, prefetched?: TrackPrefetch) {
   const sources: StubMediaSource[] = [];
   const element = new StubAudioElement();
   const events: string[] = [];
@@ -92,7 +93,13 @@ function feedWith(answers: Record<string, () => Promise<Response>>) {
     fetch: (url: string) => answers[url]!(),
   } as unknown as Window & typeof globalThis;
   // No pause after a join: the tests move the clock themselves.
-  const feed = new MseTrackFeed(element as unknown as HTMLAudioElement, listener, win, 0);
+  const feed = new MseTrackFeed(
+    element as unknown as HTMLAudioElement,
+    listener,
+    win,
+    prefetched,
+    0,
+  );
   return { feed, element, events, failures, source: () => sources.at(-1)! };
 }
 
@@ -104,6 +111,40 @@ const settle = async () => {
 };
 
 describe('MseTrackFeed', () => {
+  it('a load takes the track fetched ahead for its address, once; any other load fetches', async () => {
+    const fetched: string[] = [];
+    const fetching = (url: string) => () => {
+      fetched.push(url);
+      return audio();
+    };
+    const answers = { '/a.mp3': fetching('/a.mp3'), '/b.mp3': fetching('/b.mp3') };
+    const prefetch = createTrackPrefetch((url) => answers[url as keyof typeof answers]());
+    prefetch.start('/a.mp3');
+    const { feed, source, failures } = feedWith(answers, prefetch);
+    feed.load('/a.mp3', 0);
+    await settle();
+    expect(fetched).toEqual(['/a.mp3']);
+    expect(source().buffer.appends).toHaveLength(1);
+
+    // A reload (a retry) must not reuse the copy; a prefetch for another track is not taken.
+    feed.load('/a.mp3', 0);
+    await settle();
+    prefetch.start('/b.mp3');
+    feed.load('/a.mp3', 0);
+    await settle();
+    expect(fetched).toEqual(['/a.mp3', '/a.mp3', '/b.mp3', '/a.mp3']);
+    expect(failures).toEqual([]);
+  });
+
+  it('a prefetch that failed fails its load as a lost network does', async () => {
+    const prefetch = createTrackPrefetch(() => Promise.reject(new TypeError('offline')));
+    prefetch.start('/a.mp3');
+    const { feed, failures } = feedWith({ '/a.mp3': audio }, prefetch);
+    feed.load('/a.mp3', 5);
+    await settle();
+    expect(failures).toEqual([{ code: 2, kind: 'network', at: 5 }]);
+  });
+
   it("queues the following track on the current one's end, its delay and padding cut off", async () => {
     const { feed, element, events, source } = feedWith({ '/a.mp3': audio, '/b.mp3': audio });
     feed.load('/a.mp3', 0);

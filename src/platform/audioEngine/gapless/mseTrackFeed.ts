@@ -1,4 +1,5 @@
 import type { FeedFailure, FollowingTrack, TrackFeed, TrackFeedListener } from '../TrackFeed';
+import type { TrackPrefetch } from '../trackPrefetch';
 import { readMp3Layout, type Mp3Layout } from './mp3Gapless';
 
 /** A track's place on the stream's timeline, in seconds. */
@@ -51,6 +52,8 @@ export class MseTrackFeed implements TrackFeed {
     private readonly element: HTMLAudioElement,
     private readonly listener: TrackFeedListener,
     private readonly win: Window & typeof globalThis,
+    /** A track fetched ahead of its load, taken by the load that asks for it. */
+    private readonly prefetched?: TrackPrefetch,
     /** How long after a join the stream's next append or removal waits. */
     private readonly settleAfterJoinMs = 3000,
   ) {
@@ -233,7 +236,7 @@ export class MseTrackFeed implements TrackFeed {
   private async download(url: string): Promise<Mp3Layout> {
     let response: Response;
     try {
-      response = await this.win.fetch(url);
+      response = await (this.prefetched?.take(url) ?? this.win.fetch(url));
     } catch {
       throw networkFailure();
     }
