@@ -11,6 +11,8 @@ import { readInstallListing } from './tools/install/installListing';
 import { manifestScreenshots } from './tools/install/screenshots';
 import { firstPagePictures } from './tools/install/firstPagePictures';
 import { keepOnlyPictures } from './tools/install/precachedPictures';
+import { pictureRenditionsPlugin } from './tools/images/pictureRenditions';
+import { pictureRenditionOf } from './src/platform/assetBundle/pictureRendition';
 
 // One folder per generated app; APP picks it (the default is the first app we build).
 const appName = process.env.APP ?? 'verdalune';
@@ -21,6 +23,7 @@ const identity = app.ok ? app.data.identity : undefined;
 const promotion = promotionAddresses(identity?.packageName ?? appName);
 const publicDir = resolve(appDir, 'public');
 const listing = readInstallListing(appDir);
+const firstPictures = app.ok ? [...firstPagePictures(app.data)] : [];
 const background = app.ok
   ? `#${app.data.colorScheme.background.slice(4).toLowerCase()}`
   : '#000000';
@@ -33,6 +36,7 @@ export default defineConfig({
     react(),
     appDataPlugin(appFile),
     runtimeAssetsPlugin(publicDir),
+    pictureRenditionsPlugin(publicDir, app.ok ? app.data : undefined),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/serviceWorker',
@@ -66,8 +70,8 @@ export default defineConfig({
         rollupFormat: 'iife',
         // The shell and the first pages' pictures up front; other pictures when first shown, tracks
         // when first played.
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,webmanifest}'],
-        manifestTransforms: [keepOnlyPictures(app.ok ? firstPagePictures(app.data) : new Set())],
+        globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest}'],
+        manifestTransforms: [keepOnlyPictures(new Set(firstPictures.map(pictureRenditionOf)))],
         // Screenshots are for the install sheet, which fetches them itself.
         globIgnores: ['**/*.map', 'screenshots/**'],
         // The bench raises it for the apps of ten thousand pages it generates.

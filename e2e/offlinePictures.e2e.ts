@@ -4,9 +4,10 @@ import { topPage } from './topPage';
 
 test.use({ serviceWorkers: 'allow' });
 
+// Pages show each picture in its WebP form; the original the app file names is not stored.
 const playerBackground =
-  'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684727517.png';
-const coverPicture = 'downloaded_assets/file_1635684650626.png';
+  'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684727517.png.webp';
+const cover = 'downloaded_assets/file_1635684650626.png';
 
 /** The caches that hold a copy of the address. */
 const cachesHolding = (page: Page, path: string) =>
@@ -36,9 +37,10 @@ test("the install stores the first pages' pictures, and a page seen once shows i
   context,
 }) => {
   await installed(page);
-  expect(await cachesHolding(page, coverPicture)).toEqual([
+  expect(await cachesHolding(page, `${cover}.webp`)).toEqual([
     expect.stringMatching(/^workbox-precache/),
   ]);
+  expect(await cachesHolding(page, cover)).toEqual([]);
   expect(await cachesHolding(page, playerBackground)).toEqual([]);
 
   await page.goto(`./#${routes.player}`);
@@ -52,7 +54,7 @@ test("the install stores the first pages' pictures, and a page seen once shows i
     (url) => fetch(url).then((r) => [r.status, r.headers.get('content-type')] as const),
     playerBackground,
   );
-  expect(offline).toEqual([200, 'image/png']);
+  expect(offline).toEqual([200, 'image/webp']);
 });
 
 test('a sign-in page answered for a picture is not kept, and the picture is kept once it comes', async ({
@@ -76,6 +78,6 @@ test('a sign-in page answered for a picture is not kept, and the picture is kept
     (url) => fetch(url).then((r) => r.headers.get('content-type')),
     playerBackground,
   );
-  expect(second).toBe('image/png');
+  expect(second).toBe('image/webp');
   await expect.poll(() => cachesHolding(page, playerBackground)).toEqual(['pictures-v1']);
 });

@@ -37,7 +37,7 @@ describe('the launch screen written into the page', () => {
     expect(styles).toMatch(/#launch-screen \{[^}]*center \/ cover no-repeat/);
     const launch = document.getElementById('launch-screen')!;
     expect(launch.getAttribute('style')).toBe(
-      'background-image:url("./downloaded_assets/file_1635684650626.png")',
+      'background-image:url("./downloaded_assets/file_1635684650626.png.webp")',
     );
   });
 

@@ -1,5 +1,6 @@
 import { argbToCss, parseArgb, withOpacity } from '../../src/common/argb';
 import type { AppData } from '../../src/model/appData/appDataSchema';
+import { pictureRenditionOf } from '../../src/platform/assetBundle/pictureRendition';
 import { launchTapScript, type CoverRoutes } from '../../src/platform/launchScreen/launchTap';
 
 /** The page's colours are drawn opaque: nothing lies under the launch screen to show through. */
@@ -52,7 +53,7 @@ export function coverRoutesOf(data: AppData): CoverRoutes | undefined {
 export function launchScreenHtml(html: string, data: AppData): string {
   const start = data.pages.find((page) => page.activity.route === data.startRoute)?.activity;
   const image = start?.backgroundImage ?? undefined;
-  const imageUrl = image === undefined ? undefined : `./${image}`;
+  const imageUrl = image === undefined ? undefined : `./${pictureRenditionOf(image)}`;
   const launch = imageUrl
     ? `<div id="launch-screen" aria-hidden="true" style="${escapeHtml(`background-image:url(${cssString(imageUrl)})`)}"></div>`
     : '<div id="launch-screen" aria-hidden="true"></div>';

@@ -32,7 +32,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
       <TapArea
         className="tile-card"
         onTap={() => tapTile(tile, entry.id, services)}
-        style={tileCardStyle(tile, (path) => services.platform.assets.urlOf(path))}
+        style={tileCardStyle(tile, (path) => services.platform.assets.pictureUrlOf(path))}
       >
         <span className="tile-band">
           <span className="tile-title" style={cssOfTextStyle(tile.titleStyle)}>

@@ -2,6 +2,8 @@
 export interface AssetBundle {
   /** The address under which the asset is served. */
   urlOf(path: string): string;
+  /** The address of the form of a picture the pages show (see `pictureRenditionOf`). */
+  pictureUrlOf(path: string): string;
   /** Loads the asset's bytes; fails when the asset does not exist. */
   load(path: string): Promise<ArrayBuffer>;
 }

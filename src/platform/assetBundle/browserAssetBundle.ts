@@ -1,4 +1,5 @@
 import { AssetNotFoundError, type AssetBundle } from './AssetBundle';
+import { pictureRenditionOf } from './pictureRendition';
 
 /** Assets are served beside the app; the server answers 404 for a missing one. */
 export function createBrowserAssetBundle(baseUrl: string): AssetBundle {
@@ -6,6 +7,7 @@ export function createBrowserAssetBundle(baseUrl: string): AssetBundle {
     new URL(path.split('/').map(encodeURIComponent).join('/'), baseUrl).href;
   return {
     urlOf,
+    pictureUrlOf: (path) => urlOf(pictureRenditionOf(path)),
     async load(path) {
       let response: Response;
       try {

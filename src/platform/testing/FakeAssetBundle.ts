@@ -1,4 +1,5 @@
 import { AssetNotFoundError, type AssetBundle } from '../assetBundle/AssetBundle';
+import { pictureRenditionOf } from '../assetBundle/pictureRendition';
 
 export class FakeAssetBundle implements AssetBundle {
   readonly files = new Map<string, Uint8Array>();
@@ -14,6 +15,10 @@ export class FakeAssetBundle implements AssetBundle {
 
   urlOf(path: string): string {
     return `https://app.test/${path}`;
+  }
+
+  pictureUrlOf(path: string): string {
+    return this.urlOf(pictureRenditionOf(path));
   }
 
   async load(path: string): Promise<ArrayBuffer> {

@@ -22,7 +22,7 @@ export function PageBackground({
       style={{
         ...theme.cssVariables,
         backgroundColor: argbToCss(theme.canvasColor),
-        backgroundImage: image ? `url("${platform.assets.urlOf(image)}")` : undefined,
+        backgroundImage: image ? `url("${platform.assets.pictureUrlOf(image)}")` : undefined,
       }}
     >
       {children}

@@ -63,7 +63,7 @@ export function paintFirstPage(container: HTMLElement, services: AppServices): b
   if (!cover || !top) return false;
   const doc = container.ownerDocument;
   const theme = services.themes.forActivity(cover);
-  const urlOf = (path: string) => services.platform.assets.urlOf(path);
+  const urlOf = (path: string) => services.platform.assets.pictureUrlOf(path);
 
   const layer = styled(doc, 'div', 'page-layer');
   const page = styled(doc, 'main', 'page');
