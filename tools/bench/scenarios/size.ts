@@ -19,7 +19,7 @@ export function precacheOf(dist: string): Array<{ url: string; bytes: number }> 
 
 export const sizeScenario: Scenario = {
   name: 'size',
-  summary: 'installed size (precache) and how much of it is script',
+  summary: 'installed size (precache) and how much of it is script, fonts and pictures',
   run({ builds }: BenchContext): Promise<FigureRow[]> {
     const totals = builds.map((build) => {
       const files = precacheOf(build.dist);
@@ -29,6 +29,8 @@ export const sizeScenario: Scenario = {
         label: build.label,
         all: sum(() => true),
         script: sum((url) => url.endsWith('.js')),
+        fonts: sum((url) => /\.(woff2?|ttf|otf)$/.test(url)),
+        pictures: sum((url) => /\.(png|jpe?g|webp|avif|gif|svg)$/.test(url)),
         count: files.length,
       };
     });
@@ -44,6 +46,8 @@ export const sizeScenario: Scenario = {
     return Promise.resolve([
       row('Installed size (precache)', '<= 1.2 MB', (t) => `${kb(t.all)} in ${t.count} files`),
       row('  of it script', '', (t) => kb(t.script)),
+      row('  of it fonts', '', (t) => kb(t.fonts)),
+      row('  of it pictures', '', (t) => kb(t.pictures)),
     ]);
   },
 };
