@@ -6,7 +6,8 @@
 //     [--baseline <build or checkout>] [--trace]
 //
 // It measures the build in dist/ (build first: `npx vite build`), and the baseline beside it, in
-// headless Chromium at 412 x 915 with the CPU four times slower. The builds and scenarios take
+// headless Chromium at 412 x 915 with the CPU four times slower, over windows of 60 s unless told
+// otherwise (a checkout given as baseline is built first). The builds and scenarios take
 // turns in each run and the table shows medians: the machine is shared, so only side-by-side
 // figures mean anything. `--trace` records each window with Chromium's tracing and lists the
 // main thread's tasks per second by kind (tracing costs time of its own: read it for what runs,
@@ -222,7 +223,7 @@ export async function playingCostBench(argv: readonly string[]): Promise<number>
   const { values } = parseArgs({
     args: [...argv],
     options: {
-      window: { type: 'string', default: '15' },
+      window: { type: 'string', default: '60' },
       runs: { type: 'string', default: '1' },
       dist: { type: 'string', default: 'dist' },
       baseline: { type: 'string' },
