@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bundledAppData } from '../../model/appData/bundledAppData';
 import type { AppData } from '../../model/appData/appDataSchema';
 import { TestApp } from '../../testing/TestApp';
 import { routes } from '../../testing/appFixtures';
-import { resultsPerStep } from './useRowsPerStep';
 
 /** The app with `count` more web pages tagged "rain". */
 function withRainPages(count: number): AppData {
@@ -24,10 +23,59 @@ function withRainPages(count: number): AppData {
   return data;
 }
 
-describe('a long list of search results', () => {
-  it('draws its first rows, the next ones as it scrolls, each row placed in the whole list', async () => {
-    const total = resultsPerStep * 2 + 5;
-    const app = await TestApp.start({ data: withRainPages(total) });
+/**
+ * jsdom lays nothing out: the dashboard's scrolling body is given a height and a scroll position,
+ * and the results panel ends below its drawn rows (80 high on a dashboard, under a 56 high bar).
+ */
+const view = { height: 860, scrollTop: 0 };
+const stubbed = ['clientHeight', 'scrollTop', 'getBoundingClientRect'] as const;
+const originals = stubbed.map(
+  (name) => [name, Object.getOwnPropertyDescriptor(Element.prototype, name)!] as const,
+);
+
+function layOut() {
+  const isView = (e: Element) => e.classList.contains('dashboard-scroll');
+  Object.defineProperties(Element.prototype, {
+    clientHeight: {
+      configurable: true,
+      get(this: Element) {
+        return isView(this) ? view.height : 0;
+      },
+    },
+    scrollTop: {
+      configurable: true,
+      get(this: Element) {
+        return isView(this) ? view.scrollTop : 0;
+      },
+      set() {},
+    },
+    getBoundingClientRect: {
+      configurable: true,
+      value(this: Element) {
+        const rows = this.querySelectorAll('.search-list > li').length;
+        const bottom = this.classList.contains('search-results')
+          ? 56 + rows * 80 - view.scrollTop
+          : isView(this)
+            ? 56 + view.height
+            : 0;
+        return { top: 0, bottom, left: 0, right: 0, width: 0, height: bottom, x: 0, y: 0 };
+      },
+    },
+  });
+}
+
+describe('a long list of search results on a dashboard', () => {
+  beforeEach(() => {
+    Object.assign(view, { height: 860, scrollTop: 0 });
+    layOut();
+  });
+  afterEach(() => {
+    for (const [name, descriptor] of originals)
+      Object.defineProperty(Element.prototype, name, descriptor);
+  });
+
+  async function searchRain(pages: number) {
+    const app = await TestApp.start({ data: withRainPages(pages) });
     await act(() => app.navigator.pushPage(routes.main));
     await app.press('Search');
     const field = await waitFor(() => app.topPage().getByRole('textbox', { name: 'Search' }));
@@ -35,49 +83,38 @@ describe('a long list of search results', () => {
       fireEvent.change(field, { target: { value: 'rain' } });
     });
     const rows = () => app.topPage().getByRole('list', { name: 'Search results' }).children;
-    await waitFor(() => expect(rows()).toHaveLength(resultsPerStep));
-    expect(rows()[0]!.getAttribute('aria-setsize')).toBe(String(total));
-    expect(rows()[resultsPerStep - 1]!.getAttribute('aria-posinset')).toBe(String(resultsPerStep));
-
-    const panel = app.view.container.querySelector(
-      '.page-layer[aria-hidden="false"] .search-results',
+    const scroller = app.view.container.querySelector(
+      '.page-layer[aria-hidden="false"] .dashboard-scroll',
     )!;
-    for (const expected of [resultsPerStep * 2, total, total]) {
-      await act(async () => {
-        fireEvent.scroll(panel);
+    const scrollTo = (top: number) =>
+      act(() => {
+        view.scrollTop = top;
+        fireEvent.scroll(scroller);
       });
-      expect(rows()).toHaveLength(expected);
-    }
+    return { rows, scrollTo };
+  }
+
+  it('draws a screenful of rows, the next ones as the dashboard scrolls, each placed in the whole list', async () => {
+    const total = 50;
+    const { rows, scrollTo } = await searchRain(total);
+    // (860 + 600) / 80, and one more: the rows end more than 600 below the screen.
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(rows()[0]!.getAttribute('aria-setsize')).toBe(String(total));
+    expect(rows()[19]!.getAttribute('aria-posinset')).toBe('20');
+    // The drawn rows end 56 + 1600 - scrollTop - 916 below the screen.
+    scrollTo(100);
+    expect(rows()).toHaveLength(20);
+    scrollTo(200);
+    expect(rows()).toHaveLength(40);
+    scrollTo(1800);
+    expect(rows()).toHaveLength(total);
     expect(rows()[total - 1]!.textContent).toBe(`Rain ${total - 1}`);
   });
 
-  describe('on a panel of known height', () => {
-    const original = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
-    afterEach(() => Object.defineProperty(Element.prototype, 'clientHeight', original));
-
-    it('draws a screenful and a half of rows at a time, and again after the panel is resized', async () => {
-      let panelHeight = 860;
-      Object.defineProperty(Element.prototype, 'clientHeight', {
-        configurable: true,
-        get(this: Element) {
-          return this.classList.contains('search-results') ? panelHeight : 0;
-        },
-      });
-      const app = await TestApp.start({ data: withRainPages(200) });
-      await act(() => app.navigator.pushPage(routes.main));
-      await app.press('Search');
-      const field = await waitFor(() => app.topPage().getByRole('textbox', { name: 'Search' }));
-      await act(async () => {
-        fireEvent.change(field, { target: { value: 'rain' } });
-      });
-      const rows = () => app.topPage().getByRole('list', { name: 'Search results' }).children;
-      // Dashboard rows are 80 high: 1.5 x 860 / 80, and one more.
-      await waitFor(() => expect(rows()).toHaveLength(18));
-      act(() => {
-        panelHeight = 400;
-        app.platform.resizes.resize();
-      });
-      expect(rows()).toHaveLength(9);
-    });
+  it('draws as many rows at once as a taller screen needs', async () => {
+    view.height = 2000;
+    const { rows } = await searchRain(80);
+    // (2000 + 600) / 80 + 1 = 34 rows end 56 + 2720 - 2056 = 720 below the screen.
+    await waitFor(() => expect(rows()).toHaveLength(34));
   });
 });

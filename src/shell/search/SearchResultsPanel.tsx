@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useRef, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -10,10 +10,7 @@ import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
 import { resultTitle } from './resultTitle';
-import { useRowsPerStep } from './useRowsPerStep';
-
-/** How close to the end of the list a scroll draws the next results, in pixels. */
-const nearEnd = 600;
+import { useShownResults } from './useShownResults';
 
 /**
  * The matching activities; a tap opens one through the coordinator. A long list is drawn a
@@ -24,11 +21,7 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
   const { results } = usePageSearch();
   const state = useHolder(results.holder, (s) => s);
   const panelRef = useRef<HTMLDivElement>(null);
-  const rowsPerStep = useRowsPerStep(panelRef, rowHeight);
-  const [shown, setShown] = useState({ of: state.results, steps: 1 });
-  // A new list starts again from its first rows.
-  if (shown.of !== state.results) setShown({ of: state.results, steps: 1 });
-  const count = shown.steps * rowsPerStep;
+  const count = useShownResults(panelRef, state.results, rowHeight);
   const total = state.results.length;
   const { coordinator, navigator } = useAppServices();
   const tapNavigate = useTapNavigation();
@@ -50,11 +43,6 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
       onPointerDown={(e) =>
         (e.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur()
       }
-      onScroll={(e) => {
-        const panel = e.currentTarget;
-        if (count < total && panel.scrollTop + panel.clientHeight >= panel.scrollHeight - nearEnd)
-          setShown({ of: state.results, steps: shown.steps + 1 });
-      }}
     >
       {state.status === 'failed' && message('Error retrieving search data')}
       {state.status === 'results' && state.loading && state.results.length === 0 && (
