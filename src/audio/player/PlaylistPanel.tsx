@@ -16,15 +16,17 @@ export function PlaylistPanel({ open }: { open: boolean }) {
   const { active, items, marked } = usePlayerSlice(selectList);
   const run = usePlayerCommand();
   const list = useRef<HTMLUListElement>(null);
-  useLayoutEffect(() => {
-    if (list.current) list.current.scrollTop = lineHeight;
-  }, []);
+  const opened = useRef(false);
   // It opens with the marked track in view, even where the first line's offset would hide it,
   // and with focus on it.
   useLayoutEffect(() => {
     const view = list.current;
     const line = view?.children[marked] as HTMLElement | undefined;
     if (!open || !view || !line) return;
+    // The list starts one line down. Set at its first opening, not as the player is drawn:
+    // closed, nobody sees it, and setting it then would lay the page out before its first frame.
+    if (!opened.current) view.scrollTop = lineHeight;
+    opened.current = true;
     view.scrollTop = scrollToShow(
       line.offsetTop,
       line.offsetHeight,
