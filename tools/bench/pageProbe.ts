@@ -1,44 +1,76 @@
 // A script put in the page before its own: records, in the page's clock, when the user last
 // pressed, and when watched elements were first painted: the task after the frame that drew
-// them, so a frame that takes long to lay out and paint counts in full.
+// them, so a frame that takes long to lay out and paint counts in full. A watched frame counts
+// once the page in it has loaded and been painted.
 import type { Page } from 'playwright-core';
 
 export const pageProbe = `(() => {
   const at = {};
   const watched = [];
+  const waiting = {};
+  // Told to the bench as it happens: waiting on a promise adds no polling to the page's frames.
+  const set = (name, time) => {
+    at[name] = time;
+    for (const resolve of waiting[name] ?? []) resolve(time);
+    delete waiting[name];
+  };
+  const setOnce = (name, time) => { if (at[name] === undefined) set(name, time); };
   const afterPaint = (then) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = then;
       channel.port2.postMessage(undefined);
     });
+  // A frame shows its page once that page has loaded, not when the empty frame is put in.
+  const whenContentLoaded = (el, then) => {
+    if (el.tagName !== 'IFRAME') return then();
+    const loaded = () => {
+      try {
+        const doc = el.contentDocument;
+        return doc && doc.readyState === 'complete' && doc.URL !== 'about:blank';
+      } catch {
+        return true;
+      }
+    };
+    if (loaded()) return then();
+    const onLoad = () => {
+      if (!loaded()) return;
+      el.removeEventListener('load', onLoad);
+      then();
+    };
+    el.addEventListener('load', onLoad);
+  };
   const check = () => {
     for (const w of watched) {
       if (w.seen) continue;
       const el = document.querySelector(w.selector);
       if (el && (!w.enabled || !el.disabled)) {
         w.seen = true;
-        afterPaint(() => {
-          at[w.name] ??= performance.now();
+        whenContentLoaded(el, () => afterPaint(() => {
+          setOnce(w.name, performance.now());
           // A user taps what they see: the click comes once the control is on the screen.
           if (w.click && el.isConnected) el.click();
-        });
+        }));
       }
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  addEventListener('pointerdown', (e) => { at.tap = performance.now(); }, true);
-  addEventListener('keydown', (e) => { at.key = performance.now(); }, true);
+  addEventListener('pointerdown', () => set('tap', performance.now()), true);
+  addEventListener('keydown', () => set('key', performance.now()), true);
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    at.play ??= performance.now();
-    this.addEventListener('playing', () => { at.playing ??= performance.now(); }, { once: true });
+    setOnce('play', performance.now());
+    this.addEventListener('playing', () => setOnce('playing', performance.now()), { once: true });
     return play.call(this);
   };
   window.__probe = {
     at,
     watch(name, selector, options = {}) { delete at[name]; watched.push({ name, selector, ...options }); check(); },
     reset(...names) { for (const n of names) delete at[n]; },
+    when(name) {
+      if (at[name] !== undefined) return Promise.resolve(at[name]);
+      return new Promise((resolve) => (waiting[name] ??= []).push(resolve));
+    },
   };
 })();`;
 
@@ -68,12 +100,18 @@ export async function resetProbe(page: Page, ...names: string[]) {
 
 /** The time the probe recorded under the name, waiting for it. */
 export async function probed(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (window as unknown as ProbeWindow).__probe?.at[n],
-    name,
-    { timeout: timeoutMs },
-  );
-  return (await handle.jsonValue()) as number;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The page recorded no ${name}.`)), timeoutMs);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate((n) => (window as unknown as ProbeWindow).__probe.when(n), name),
+      timeout,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 interface ProbeWindow {
@@ -81,5 +119,6 @@ interface ProbeWindow {
     at: Record<string, number | undefined>;
     watch(name: string, selector: string, options: WatchOptions): void;
     reset(...names: string[]): void;
+    when(name: string): Promise<number>;
   };
 }
