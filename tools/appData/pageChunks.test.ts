@@ -1,0 +1,41 @@
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bundledAppData } from '../../src/model/appData/bundledAppData';
+import { buildApp } from '../bench/builds';
+import { writeAppFolder, withTaggedPages, type AppJson } from '../bench/scaledApp';
+import { htmlScripts } from '../bench/scenarios/cover';
+import { routes } from '../../src/testing/appRoutes';
+
+const root = resolve(import.meta.dirname, '../..');
+const added = 40;
+const app = withTaggedPages(bundledAppData as unknown as AppJson, added);
+const addedRoutes = app.pages.slice(-added).map((page) => page.activity.route);
+const about = bundledAppData.pages.find((page) => page.activity.type === 'about')!.activity;
+const aboutText = about.type === 'about' ? about.aboutText : '';
+let appDir: string;
+let dist: string;
+
+beforeAll(() => {
+  appDir = writeAppFolder(app, resolve(root, 'apps/verdalune/public'), 'chunks');
+  dist = buildApp(root, appDir);
+}, 120_000);
+afterAll(() => [appDir, dist].forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+const read = (file: string) => readFileSync(join(dist, file), 'utf8');
+
+describe('the build of an app of many pages', () => {
+  it('loads no page record before the first page but those the start page shows and opens', () => {
+    const startScripts = htmlScripts(dist).map(read).join('\n');
+    const holds = (text: string) => startScripts.includes(text);
+    expect(holds(routes.cover)).toBe(true);
+    expect(addedRoutes.filter(holds)).toEqual([]);
+    expect(holds(aboutText.slice(0, 40))).toBe(false);
+  });
+
+  it('ships every page in a chunk loaded later', () => {
+    const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+    const shipped = chunks.map((file) => read(join('assets', file))).join('\n');
+    expect(addedRoutes.filter((route) => !shipped.includes(route))).toEqual([]);
+  });
+});
