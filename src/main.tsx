@@ -1,4 +1,4 @@
-import { bundledAppData } from './model/appData/bundledAppData';
+import { bundledAppSource } from './model/appData/bundledAppSource';
 import { createAppStartSteps } from './app/start/appStartSteps';
 import { runStartSequence } from './app/start/startSequence';
 import { createBrowserPlatform } from './platform/browserPlatform';
@@ -15,7 +15,7 @@ function start(): Promise<unknown> {
   const container = document.getElementById('root')!;
   const started = runStartSequence(
     platform,
-    bundledAppData,
+    bundledAppSource,
     (element, root) => {
       const { reportUncaught } = root.services;
       // The view library is the largest part of the app: a cover answers taps while it loads.

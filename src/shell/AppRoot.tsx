@@ -1,6 +1,4 @@
 import type { ReactElement } from 'react';
-import type { Activity } from '../model/config/Activity';
-import { findPageByRoute } from '../model/config/findActivity';
 import { DashboardTileResolver } from '../model/config/DashboardTileResolver';
 import { createNavigator } from '../platform/navigator/createNavigator';
 import {
@@ -43,17 +41,16 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
   const locale = supportedLocale(platform.locale.preferredLocales());
   platform.locale.applyLocale(locale.languageTag, locale.direction);
 
-  const activitiesByRoute = new Map<string, Activity>();
-  for (const { activity } of config.pages)
-    if (!activitiesByRoute.has(activity.route)) activitiesByRoute.set(activity.route, activity);
-
-  // A deep link or reload opens its route; anything that names no page opens the start route.
-  const namesPage = (route: string) => findPageByRoute(config, route) !== undefined;
+  // A deep link or reload opens its route (its record was read at start); anything that names no
+  // page opens the start route.
+  const namesPage = (route: string) => config.pages.activity(route) !== undefined;
   // An address changed while the app runs goes the way of every navigation, through the
   // coordinator; one that cannot be read opens the start route, one that names no page nothing.
   const openAddress = (route: string | undefined) => {
-    const activity = activitiesByRoute.get(route ?? config.startRoute);
-    if (activity) void coordinator.navigate(activity, navigator).catch(deps.reportUncaught);
+    config.pages
+      .loadActivity(route ?? config.startRoute)
+      .then((activity) => activity && coordinator.navigate(activity, navigator))
+      .catch(deps.reportUncaught);
   };
   const navigator = createNavigator(
     platform.history,
@@ -61,7 +58,7 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
       fromUrl !== undefined && fromUrl !== '/' && namesPage(fromUrl) ? fromUrl : config.startRoute,
     openAddress,
   );
-  const routeTracker = new RouteTracker(coordinator, activitiesByRoute);
+  const routeTracker = new RouteTracker(coordinator, (route) => config.pages.activity(route));
   navigator.addObserver(
     new OrientationObserver(platform.orientation, () => deps.activePlayerTracker),
   );

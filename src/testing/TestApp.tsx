@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
+import { inMemoryAppSource } from '../model/appData/AppSource';
 import { bundledAppData } from '../model/appData/bundledAppData';
 import type { AppData } from '../model/appData/appDataSchema';
 import { runStartSequence, type StartedApp, type StartSteps } from '../app/start/startSequence';
@@ -23,7 +24,7 @@ export class TestApp {
     await act(async () => {
       started = await runStartSequence(
         platform,
-        options.data ?? bundledAppData,
+        inMemoryAppSource(options.data ?? bundledAppData),
         (element) => (view = render(element)),
         options.steps,
       );

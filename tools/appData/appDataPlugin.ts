@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite';
 import type { AppData } from '../../src/model/appData/appDataSchema';
+import { splitAppData, type AppDataParts } from '../../src/model/appData/appDataParts';
 import { readAppData } from './readAppData';
 import { launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
 import { appFontFaces, fontFacesModule } from './fontFaces';
@@ -10,6 +11,27 @@ import { subsetIconFonts } from '../fonts/subsetIconFonts';
 /** The font faces of the app being built; the entry imports it. */
 const fontFacesId = 'virtual:app-font-faces';
 const resolvedFontFacesId = `\0${fontFacesId}`;
+/** What the app reads before its first page, with a loader for each group of pages. */
+const startId = 'virtual:app-start';
+const resolvedStartId = `\0${startId}`;
+/** One group of pages, a chunk of its own: `virtual:app-pages-<n>`. */
+const groupPrefix = 'virtual:app-pages-';
+
+/** Large data parses faster as JSON text than as a script's object literal. */
+const jsonModule = (name: string, value: unknown) =>
+  `export const ${name} = JSON.parse(${JSON.stringify(JSON.stringify(value))});\n`;
+
+function startModule(parts: AppDataParts): string {
+  const loaders = parts.groups.map(
+    (_, group) => `() => import(${JSON.stringify(`${groupPrefix}${group}`)})`,
+  );
+  return `${jsonModule('start', parts.start)}export const pageGroups = [${loaders.join(', ')}];\n`;
+}
+
+function groupModule(parts: AppDataParts, id: string): string | undefined {
+  const group = parts.groups[Number(id.slice(`\0${groupPrefix}`.length))];
+  return group && `${jsonModule('pages', group)}export default pages;\n`;
+}
 
 function refuseLeftPlaceholders(fileName: string, html: string): void {
   const left = remainingPlaceholders(html);
@@ -22,10 +44,12 @@ function refuseLeftPlaceholders(fileName: string, html: string): void {
  * HTML needs before any script runs: title, colours and the launch screen. A page that would ship
  * with a placeholder left in it fails the build. Declares the font faces the app draws with, so no
  * other face is shipped in its styles, and icon fonts cut down to the icons the runtime and the app
- * name.
+ * name. The app file reaches the app as its start part and groups of pages loaded when first
+ * needed (`virtual:app-start`).
  */
 export function appDataPlugin(appFile: string): Plugin {
   let data: AppData | undefined;
+  let parts: AppDataParts | undefined;
   let iconFonts: IconFontFiles | undefined;
   const load = (): AppData => {
     const check = readAppData(appFile);
@@ -43,11 +67,19 @@ export function appDataPlugin(appFile: string): Plugin {
     buildStart() {
       this.addWatchFile(appFile);
       data = load();
+      parts = undefined;
     },
     resolveId(id) {
-      return id === fontFacesId ? resolvedFontFacesId : undefined;
+      if (id === fontFacesId) return resolvedFontFacesId;
+      if (id === startId) return resolvedStartId;
+      return id.startsWith(groupPrefix) ? `\0${id}` : undefined;
     },
     async load(id) {
+      if (id === resolvedStartId || id.startsWith(`\0${groupPrefix}`)) {
+        data ??= load();
+        parts ??= splitAppData(data);
+        return id === resolvedStartId ? startModule(parts) : groupModule(parts, id);
+      }
       if (id !== resolvedFontFacesId) return undefined;
       data ??= load();
       const icons = await subsetIconFonts([...runtimeGlyphs(), ...appGlyphs(data, appFile)]);

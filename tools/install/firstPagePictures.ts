@@ -1,29 +1,31 @@
-import type { AppData } from '../../src/model/appData/appDataSchema';
-import type { AnyActivity } from '../../src/model/config/Activity';
-import { buildAppConfig } from '../../src/model/config/buildAppConfig';
-import { DashboardTileResolver } from '../../src/model/config/DashboardTileResolver';
-import { findPageByRoute } from '../../src/model/config/findActivity';
-import { fontCatalogue } from '../../src/platform/fonts/FontService';
-import { reachableActivities } from '../../src/shell/router/reachableKinds';
+import { linkedTiles, pagesByRoute } from '../../src/model/appData/appDataParts';
+import type { ActivityData, AppData } from '../../src/model/appData/appDataSchema';
 
 /**
- * The pictures of the first pages: the start page and those one tap from it. An installed app
- * holds these from the start; it keeps the others when a page first shows them.
+ * The pictures of the first pages: the start page and those one tap from it (its tiles' targets,
+ * and the drawer's pages when it has the drawer). An installed app holds these from the start; it
+ * keeps the others when a page first shows them.
  */
 export function firstPagePictures(data: AppData): Set<string> {
-  const config = buildAppConfig(data, (family, weight, style) =>
-    fontCatalogue.resolve(family, weight, style),
-  );
-  const tiles = new DashboardTileResolver(config);
-  const start = findPageByRoute(config, config.startRoute)!.activity;
-  const picturesOf = (page: AnyActivity) => [
+  const byRoute = pagesByRoute(data.pages);
+  const activityAt = (route: string) => byRoute.get(route)?.page.activity;
+  const start = activityAt(data.startRoute);
+  if (!start) return new Set();
+  const picturesOf = (page: ActivityData) => [
     page.backgroundImage,
-    ...(page.kind === 'dashboard' ? tiles.tilesOf(page).map((tile) => tile.image) : []),
+    ...linkedTiles(page, byRoute).map(({ tile }) => tile.image),
   ];
-  const reachable = reachableActivities(start, config, tiles).map(
-    ({ route }) => findPageByRoute(config, route)!.activity,
-  );
+  const reachable = [
+    ...linkedTiles(start, byRoute).flatMap(({ tile }) =>
+      tile.kind === 'button' ? [tile.target] : [],
+    ),
+    ...(start.navigationButton === 'drawer'
+      ? data.drawer.entries.flatMap((entry) => (entry.kind === 'item' ? [entry.route] : []))
+      : []),
+  ].flatMap((route) => activityAt(route) ?? []);
   return new Set(
-    [start, ...reachable].flatMap(picturesOf).filter((picture) => picture !== undefined),
+    [start, ...reachable]
+      .flatMap(picturesOf)
+      .filter((picture): picture is string => typeof picture === 'string'),
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, useEffect } from 'react';
+import { lazy, Suspense, use, useEffect } from 'react';
 import type { DashboardActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { PageFrame } from '../../shell/frame/PageFrame';
@@ -17,8 +17,13 @@ const ActivityTopBar = lazy(() => import('../../shell/frame/ActivityTopBar'));
 
 /** A grid of tiles; with a top bar that scrolls away with it, or alone (the cover). */
 export function DashboardPage({ activity }: PageProps<DashboardActivity>) {
-  const { tiles, platform } = useAppServices();
-  const grid = <StaggeredGrid tiles={tiles.tilesOf(activity)} columnCount={activity.columnCount} />;
+  const { platform } = useAppServices();
+  // The frame and the top bar draw at once; the tiles follow when their pages have arrived.
+  const grid = (
+    <Suspense fallback={null}>
+      <DashboardGrid activity={activity} />
+    </Suspense>
+  );
   // The cover draws without the toolkit; the pages behind it should not wait for it.
   // A tap on the cover comes a moment after it shows; until then the cover has the device alone.
   useEffect(() => {
@@ -42,4 +47,10 @@ export function DashboardPage({ activity }: PageProps<DashboardActivity>) {
       </PageSearchScope>
     </PageFrame>
   );
+}
+
+function DashboardGrid({ activity }: { activity: DashboardActivity }) {
+  const { tiles } = useAppServices();
+  const list = tiles.tilesOf(activity) ?? use(tiles.loadTilesOf(activity));
+  return <StaggeredGrid tiles={list} columnCount={activity.columnCount} />;
 }

@@ -1,6 +1,5 @@
 import type { AnyActivity, WebViewActivity } from '../../model/config/Activity';
 import type { AppConfig } from '../../model/config/AppConfig';
-import { findActivityByRoute } from '../../model/config/findActivity';
 import type { AssetBundle } from '../../platform/assetBundle/AssetBundle';
 import { parseAppLink } from './appLink';
 import { ERROR_PAGE_ASSET, moduleAssetPath } from './moduleFile';
@@ -23,7 +22,7 @@ export function createAppLinkHandler(context: AppLinkContext): AppLinkHandler {
   return async (url) => {
     const link = parseAppLink(url);
     if (!link) return;
-    const activity = findActivityByRoute(context.config, link.route);
+    const activity = await context.config.pages.loadActivity(link.route);
     // A module the app does not have: nothing to open.
     if (!activity) return;
     if (activity.kind === 'webView' && link.path !== '') {

@@ -14,7 +14,10 @@ export type CrashReportIdentity = Pick<
 >;
 
 /** The identity read straight from the app file, for a start whose configuration failed. */
-export function crashReportIdentityOf({ identity, crashReporting }: AppData): CrashReportIdentity {
+export function crashReportIdentityOf({
+  identity,
+  crashReporting,
+}: Pick<AppData, 'identity' | 'crashReporting'>): CrashReportIdentity {
   return {
     packageName: identity.packageName,
     appVersion: identity.appVersion,

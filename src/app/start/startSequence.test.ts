@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inMemoryAppSource } from '../../model/appData/AppSource';
 import { bundledAppData } from '../../model/appData/bundledAppData';
 import type { AppData } from '../../model/appData/appDataSchema';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
@@ -42,7 +43,7 @@ async function start(platform: FakePlatform, order: string[] = [], data: AppData
   });
   const started = await runStartSequence(
     platform,
-    data,
+    inMemoryAppSource(data),
     () => order.push('render'),
     createAppStartSteps(),
   );
@@ -194,7 +195,12 @@ describe('a start that fails before the first page', () => {
     ],
   ])('%s: rejects, reported once to a running crash reporter', async (_case, data, render) => {
     const platform = createFakePlatform();
-    const failure = runStartSequence(platform, data(), render, createAppStartSteps());
+    const failure = runStartSequence(
+      platform,
+      inMemoryAppSource(data()),
+      render,
+      createAppStartSteps(),
+    );
     await expect(failure).rejects.toThrow();
     expect(platform.crashReporter.options?.release).toBe(
       `${bundledAppData.identity.packageName}+4.1+1128@2.65.5`,

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { AppData } from '../../model/appData/appDataSchema';
-import { buildAppConfig } from '../../model/config/buildAppConfig';
+import type { AppSource } from '../../model/appData/AppSource';
+import { createAppConfig } from '../../model/config/createAppConfig';
 import type { AppConfig } from '../../model/config/AppConfig';
 import type { Platform } from '../../platform/Platform';
 import { ActivePlayerTracker } from '../../audio/ActivePlayerTracker';
@@ -49,19 +49,19 @@ export interface StartedApp {
  */
 export async function runStartSequence(
   platform: Platform,
-  appData: AppData,
+  source: AppSource,
   render: (element: ReactElement, root: AppRoot) => void,
   steps: StartSteps = {},
 ): Promise<StartedApp> {
   let config: AppConfig;
   try {
-    config = buildAppConfig(appData, (family, weight, style) =>
+    config = createAppConfig(source, (family, weight, style) =>
       platform.fonts.resolve(family, weight, style),
     );
   } catch (error) {
     // Without a configuration the crash reporter starts from the app file's own identity, so
     // that this failure reaches it too.
-    if (await startCrashReporter(platform, crashReportIdentityOf(appData)))
+    if (await startCrashReporter(platform, crashReportIdentityOf(source.start)))
       await platform.crashReporter.captureException(error, startFailureHint);
     throw error;
   }
@@ -105,6 +105,12 @@ async function runApp(
   const logEvent = createAnalyticsLogger(platform.analytics, reportUncaught);
   const coordinator = new NavigationCoordinator(logEvent, crashReporter);
   const context: StartContext = { platform, config, coordinator, logEvent, reportUncaught };
+  // A deep link or a reload opens its own page, whose record arrives while the ads start.
+  const initialRoute = platform.history.initialRoute;
+  const initialPage =
+    initialRoute === undefined
+      ? undefined
+      : config.pages.loadActivity(initialRoute).catch(reportUncaught);
 
   let started: StartExtensions = {};
   try {
@@ -114,6 +120,7 @@ async function runApp(
   }
   const { createGamificationState, ...extensions } = started;
 
+  await initialPage;
   steps.beforeRunApp?.(context);
   const root = createAppRoot({
     ...context,

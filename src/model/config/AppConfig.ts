@@ -9,6 +9,27 @@ export interface PageConfig {
   readonly tiles: ReadonlyMap<string, DashboardTile>;
 }
 
+/**
+ * The app's pages, each materialised when first needed. What the start page shows and opens is
+ * there from the start; a page asked for by route arrives with its group of the app file.
+ */
+export interface AppPages {
+  /** How many pages the app has. */
+  readonly count: number;
+  /** The activity of the route if it is already made. */
+  activity(route: string): AnyActivity | undefined;
+  /** The activity of the route; undefined when no page has that route. */
+  loadActivity(route: string): Promise<AnyActivity | undefined>;
+  /** The page config of the route if it is already made. */
+  page(route: string): PageConfig | undefined;
+  /** The page config of the route, with its tiles; undefined when no page has that route. */
+  loadPage(route: string): Promise<PageConfig | undefined>;
+  /** A tile by the route of the page that holds it and its key, if already made. */
+  tile(ownerRoute: string, tileKey: string): DashboardTile | undefined;
+  /** Every page, in the order of the app file; the same list every time. */
+  loadAll(): Promise<readonly PageConfig[]>;
+}
+
 export type DrawerEntry =
   | { readonly kind: 'item'; readonly activity: AnyActivity }
   | {
@@ -64,7 +85,7 @@ export interface AppConfig {
   readonly versionCode: number;
   readonly packageName: string;
   readonly builderVersion: string;
-  readonly pages: readonly PageConfig[];
+  readonly pages: AppPages;
   readonly theme: AppThemeConfig;
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly AdUnitConfig[];

@@ -1,6 +1,5 @@
 import type { DashboardActivity } from '../../model/config/Activity';
 import type { AppConfig } from '../../model/config/AppConfig';
-import { findPageByRoute } from '../../model/config/findActivity';
 import type { DashboardTile } from '../../model/config/tiles';
 
 /**
@@ -10,6 +9,7 @@ import type { DashboardTile } from '../../model/config/tiles';
  */
 export class DashboardTileResolver {
   private readonly cache = new Map<string, readonly DashboardTile[]>();
+  private readonly loads = new Map<string, Promise<readonly DashboardTile[]>>();
   private resolutions = 0;
 
   constructor(private readonly config: AppConfig) {}
@@ -19,17 +19,50 @@ export class DashboardTileResolver {
     return this.resolutions;
   }
 
-  tilesOf(dashboard: DashboardActivity): readonly DashboardTile[] {
+  /** The dashboard's tiles, if every page that holds one of them is already made. */
+  tilesOf(dashboard: DashboardActivity): readonly DashboardTile[] | undefined {
     const cached = this.cache.get(dashboard.route);
     if (cached) return cached;
+    const { pages } = this.config;
+    const tiles: DashboardTile[] = [];
+    for (const { ownerRoute, tileKey } of dashboard.navigationLinks) {
+      const tile = pages.tile(ownerRoute, tileKey);
+      if (tile) tiles.push(tile);
+      // A tile its page does not hold is left out; a page not made yet may still hold it.
+      else if (!pages.page(ownerRoute)) return undefined;
+    }
+    return this.keep(dashboard, tiles);
+  }
+
+  /** The dashboard's tiles, once the pages that hold them have arrived. */
+  loadTilesOf(dashboard: DashboardActivity): Promise<readonly DashboardTile[]> {
+    const cached = this.tilesOf(dashboard);
+    if (cached) return Promise.resolve(cached);
+    let load = this.loads.get(dashboard.route);
+    if (!load) {
+      const owners = new Set(dashboard.navigationLinks.map((link) => link.ownerRoute));
+      load = Promise.all([...owners].map((owner) => this.config.pages.loadPage(owner))).then(
+        () =>
+          this.cache.get(dashboard.route) ??
+          this.keep(
+            dashboard,
+            dashboard.navigationLinks.flatMap(({ ownerRoute, tileKey }) => {
+              const tile = this.config.pages.tile(ownerRoute, tileKey);
+              return tile ? [tile] : [];
+            }),
+          ),
+      );
+      this.loads.set(dashboard.route, load);
+      // Pages that failed to arrive are asked for again by the next load.
+      load.catch(() => this.loads.delete(dashboard.route));
+    }
+    return load;
+  }
+
+  private keep(dashboard: DashboardActivity, tiles: DashboardTile[]): readonly DashboardTile[] {
+    const kept = Object.freeze(tiles);
     this.resolutions++;
-    const tiles = Object.freeze(
-      dashboard.navigationLinks.flatMap((link) => {
-        const tile = findPageByRoute(this.config, link.ownerRoute)?.tiles.get(link.tileKey);
-        return tile ? [tile] : [];
-      }),
-    );
-    this.cache.set(dashboard.route, tiles);
-    return tiles;
+    this.cache.set(dashboard.route, kept);
+    return kept;
   }
 }

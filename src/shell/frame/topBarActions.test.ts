@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { TopBarAction } from '../../model/config/TopBarAction';
 import { toolkitIcons } from '../icons/materialIcons';
 import { splitForOverflow, topBarActionsFor } from './topBarActions';
-import { testConfig as config } from '../../testing/appFixtures';
+import { testPages } from '../../testing/appFixtures';
 
-const [player, , , main, about] = config.pages.map((p) => p.activity);
+const [player, , , main, about] = testPages.map((p) => p.activity);
 const handlers = { openSearch: () => undefined, openAbout: () => undefined };
 const extra = (id: string): TopBarAction => ({
   id,

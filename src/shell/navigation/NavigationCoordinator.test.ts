@@ -3,9 +3,9 @@ import { FakeCrashReporter } from '../../platform/testing/FakeCrashReporter';
 import type { Activity } from '../../model/config/Activity';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationListener } from './NavigationListener';
-import { testConfig as config } from '../../testing/appFixtures';
+import { testPages } from '../../testing/appFixtures';
 
-const player = config.pages[0]!.activity;
+const player = testPages[0]!.activity;
 
 function setup() {
   const events: [string, Record<string, string>][] = [];

@@ -7,11 +7,11 @@ import { MemoryHistory } from '../../platform/testing/MemoryHistory';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import { OrientationObserver, orientationsForRoute } from './OrientationObserver';
 import { RouteTracker } from './RouteTracker';
-import { testConfig as config } from '../../testing/appFixtures';
+import { testPages } from '../../testing/appFixtures';
 import { routes } from '../../testing/appRoutes';
 
-const byRoute = new Map<string, Activity>(config.pages.map((p) => [p.activity.route, p.activity]));
-const [player, , cover, main] = config.pages.map((p) => p.activity);
+const byRoute = new Map<string, Activity>(testPages.map((p) => [p.activity.route, p.activity]));
+const [player, , cover, main] = testPages.map((p) => p.activity);
 
 function setup() {
   const history = new MemoryHistory();
@@ -22,7 +22,7 @@ function setup() {
     onNavigated: () => undefined,
   });
   const navigator = createNavigator(history, () => cover!.route);
-  const tracker = new RouteTracker(coordinator, byRoute);
+  const tracker = new RouteTracker(coordinator, (route) => byRoute.get(route));
   const orientation = new FakeOrientation();
   let navigations = 0;
   navigator.addObserver(

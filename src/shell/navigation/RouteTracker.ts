@@ -11,7 +11,8 @@ export class RouteTracker implements NavigatorObserver {
 
   constructor(
     private readonly coordinator: NavigationCoordinator,
-    private readonly activitiesByRoute: ReadonlyMap<string, Activity>,
+    /** The activity of a route that was shown (so its record is made). */
+    private readonly activityAt: (route: string) => Activity | undefined,
   ) {}
 
   get currentRoute(): string | undefined {
@@ -27,7 +28,7 @@ export class RouteTracker implements NavigatorObserver {
     if (route.kind !== 'page') return;
     if (route.name !== undefined) this.currentRouteName = route.name;
     if (!nowOnTop || this.currentRouteName === undefined) return;
-    const activity = this.activitiesByRoute.get(this.currentRouteName);
+    const activity = this.activityAt(this.currentRouteName);
     if (activity) void this.coordinator.run(activity, () => undefined);
   }
 }

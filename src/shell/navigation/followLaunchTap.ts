@@ -1,4 +1,3 @@
-import { findActivityByRoute } from '../../model/config/findActivity';
 import type { AppServices } from '../AppServices';
 
 /**
@@ -14,7 +13,8 @@ export function followLaunchTap(
 ): void {
   const { platform, config, navigator, coordinator, tapGate, reportUncaught } = services;
   const route = platform.history.launchTapRoute;
-  const activity = route === undefined ? undefined : findActivityByRoute(config, route);
+  // The launch screen's tap opens what the start page's tile opens, which is read with the start.
+  const activity = route === undefined ? undefined : config.pages.activity(route);
   const top = navigator.entries[navigator.entries.length - 1];
   if (!activity || !top) return;
   tapGate.navigate(top.id, () => coordinator.navigate(activity, navigator), reportUncaught);

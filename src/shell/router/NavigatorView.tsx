@@ -1,11 +1,10 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, use, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Activity, type AnyActivity } from '../../model/config/Activity';
-import { findPageByRoute } from '../../model/config/findActivity';
 import type { RouteEntry } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
 import { PageContext } from './PageContext';
 import { PageShell } from '../frame/PageShell';
-import { reachableKinds } from './reachableKinds';
+import { prefetchReachable } from './reachablePages';
 
 /** Draws the navigator's pages; covered pages stay mounted (and keep their state) but hidden. */
 export function NavigatorView() {
@@ -37,7 +36,10 @@ function PageLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
       style={{ visibility: isTop ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={context}>
-        <PageForRoute name={entry.name} argument={entry.argument} isTop={isTop} />
+        {/* A page's record may still be on its way; it comes with the page's code. */}
+        <Suspense fallback={null}>
+          <PageForRoute name={entry.name} argument={entry.argument} isTop={isTop} />
+        </Suspense>
       </PageContext.Provider>
     </div>
   );
@@ -57,11 +59,19 @@ function PageForRoute({
   isTop: boolean;
 }) {
   const { config, platform, tiles, pages } = useAppServices();
-  const page = name === undefined ? undefined : findPageByRoute(config, name);
-  const activity = page && (copyOf(page.activity, argument) ?? page.activity);
+  const found =
+    name === undefined
+      ? undefined
+      : (config.pages.activity(name) ?? use(config.pages.loadActivity(name)));
+  const activity = found && (copyOf(found, argument) ?? found);
   useEffect(() => {
     if (activity && isTop)
-      platform.whenIdle(() => pages.prefetch(reachableKinds(activity, config, tiles), platform));
+      platform.whenIdle(
+        () =>
+          void prefetchReachable(activity, config, tiles, (kinds) =>
+            pages.prefetch(kinds, platform),
+          ),
+      );
   }, [activity, isTop, platform, config, tiles, pages]);
   if (!activity) return null;
   const Page = pages.builders[activity.kind];

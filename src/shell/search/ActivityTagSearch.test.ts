@@ -7,7 +7,7 @@ import type { FuzzyMatchers } from '../../platform/fuzzyMatcher/FuzzyMatcher';
 import { InThreadFuzzyMatchers } from '../../platform/testing/InThreadFuzzyMatchers';
 import { fuseOptions, IndexedTagSearch } from './ActivityTagSearch';
 import { resultTitle } from './resultTitle';
-import { testConfig as config } from '../../testing/appFixtures';
+import { testPages } from '../../testing/appFixtures';
 import { routes } from '../../testing/appRoutes';
 
 const PLAYER = routes.player;
@@ -40,9 +40,9 @@ function pageWith(page: PageConfig, route: string, tags: string[]): PageConfig {
 /** The app's pages and `count` tagged pages, tagged the way the benchmark's large app is. */
 function largeApp(count: number): PageConfig[] {
   const words = ['rain', 'forest', 'ocean', 'wind', 'night', 'birds', 'river', 'storm', 'fire'];
-  const base = config.pages[1]!;
+  const base = testPages[1]!;
   return [
-    ...config.pages,
+    ...testPages,
     ...Array.from({ length: count }, (_, k) =>
       pageWith(base, `/page${k}`, [words[k % 9]!, `${words[(k * 7) % 9]!} sounds ${k}`]),
     ),
@@ -61,11 +61,11 @@ describe('activity tag search', () => {
     ['zzzz', []],
     ['', []],
   ])('%j finds %j; only the player has tags', async (query, expected) =>
-    expect(routesOf(await search.search(query, config.pages))).toEqual(expected),
+    expect(routesOf(await search.search(query, testPages))).toEqual(expected),
   );
 
   it('lists activities that share a tag text together, once each, best match first', async () => {
-    const base = config.pages[0]!;
+    const base = testPages[0]!;
     const pages = [
       pageWith(base, '/rain-a', ['rain', 'storm']),
       pageWith(base, '/ocean', ['ocean', 'waves']),
@@ -78,7 +78,7 @@ describe('activity tag search', () => {
   });
 
   it.each([
-    ['this app', config.pages],
+    ['this app', testPages],
     ['an app of 10,000 tagged pages', largeApp(10_000)],
   ])(
     'finds in %s what a plain search over the same pages finds, in the same order',
@@ -103,10 +103,10 @@ describe('the indexed search of a page', () => {
   it('indexes the pages once, again only for other pages, and frees its index when closed', async () => {
     const matchers = new InThreadFuzzyMatchers();
     const search = new IndexedTagSearch(matchers);
-    expect(routesOf(await search.search('p', config.pages))).toEqual([PLAYER]);
-    expect(routesOf(await search.search('pl', config.pages))).toEqual([PLAYER]);
+    expect(routesOf(await search.search('p', testPages))).toEqual([PLAYER]);
+    expect(routesOf(await search.search('pl', testPages))).toEqual([PLAYER]);
     expect(matchers.created).toBe(1);
-    const other = [pageWith(config.pages[0]!, '/rain', ['rain'])];
+    const other = [pageWith(testPages[0]!, '/rain', ['rain'])];
     expect(routesOf(await search.search('rain', other))).toEqual(['/rain']);
     expect([matchers.created, matchers.running]).toEqual([2, 1]);
     search.close();
@@ -131,8 +131,8 @@ describe('the indexed search of a page', () => {
       },
     };
     const search = new IndexedTagSearch(matchers);
-    await expect(search.search('player', config.pages)).rejects.toThrow('stopped');
-    expect(routesOf(await search.search('player', config.pages))).toEqual([PLAYER]);
+    await expect(search.search('player', testPages)).rejects.toThrow('stopped');
+    expect(routesOf(await search.search('player', testPages))).toEqual([PLAYER]);
   });
 });
 

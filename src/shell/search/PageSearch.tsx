@@ -51,7 +51,12 @@ export function usePageSearch(): PageSearchValue {
 export function useRunSearch(): (query: string) => void {
   const { results } = usePageSearch();
   const { config, reportUncaught } = useAppServices();
-  return (query) => void results.search(query, config.pages).catch(reportUncaught);
+  // The first search waits for the pages that were not needed until then.
+  return (query) =>
+    void config.pages
+      .loadAll()
+      .then((pages) => results.search(query, pages))
+      .catch(reportUncaught);
 }
 
 /** Closes the search field; every close runs the empty search, so the page shows its content. */

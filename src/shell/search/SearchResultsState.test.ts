@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../../model/config/Activity';
 import { SearchResultsState, type SearchResults } from './SearchResultsState';
-import { testConfig as config } from '../../testing/appFixtures';
+import { testPages } from '../../testing/appFixtures';
 
-const [first, second] = config.pages.map((page): Activity => page.activity) as [Activity, Activity];
+const [first, second] = testPages.map((page): Activity => page.activity) as [Activity, Activity];
 
 /** A search that answers by query, and throws for "boom". */
 function setup(answers: Record<string, Activity[]> = {}) {
@@ -21,8 +21,8 @@ function setup(answers: Record<string, Activity[]> = {}) {
 describe('search results state', () => {
   it('shows the last results while a new search runs, then its own', async () => {
     const { state, published } = setup({ a: [first], ab: [second] });
-    await state.search('a', config.pages);
-    await state.search('ab', config.pages);
+    await state.search('a', testPages);
+    await state.search('ab', testPages);
     expect(published).toEqual([
       { status: 'results', results: [], loading: true },
       { status: 'results', results: [first], loading: false },
@@ -33,26 +33,26 @@ describe('search results state', () => {
 
   it('keeps the results of "ab" for "ab ", but searches a single space', async () => {
     const { state, asked } = setup({ ab: [first] });
-    await state.search('ab', config.pages);
-    await state.search('ab ', config.pages);
+    await state.search('ab', testPages);
+    await state.search('ab ', testPages);
     expect(asked).toEqual(['ab']);
     expect(state.holder.state).toEqual({ status: 'results', results: [first], loading: false });
-    await state.search(' ', config.pages);
+    await state.search(' ', testPages);
     expect(asked).toEqual(['ab', ' ']);
   });
 
   it('returns to idle on an empty query', async () => {
     const { state } = setup({ a: [first] });
-    await state.search('a', config.pages);
-    await state.search('', config.pages);
+    await state.search('a', testPages);
+    await state.search('', testPages);
     expect(state.holder.state.status).toBe('idle');
   });
 
   it('fails when the matcher throws, and the next query searches again', async () => {
     const { state } = setup({ ab: [first] });
-    await state.search('boom', config.pages);
+    await state.search('boom', testPages);
     expect(state.holder.state).toEqual({ status: 'failed', results: [], loading: false });
-    await state.search('ab', config.pages);
+    await state.search('ab', testPages);
     expect(state.holder.state).toEqual({ status: 'results', results: [first], loading: false });
   });
 
@@ -63,8 +63,8 @@ describe('search results state', () => {
       if (query === 'a') await slow;
       return query === 'a' ? [first] : [second];
     });
-    const firstSearch = state.search('a', config.pages);
-    const secondSearch = state.search('b', config.pages);
+    const firstSearch = state.search('a', testPages);
+    const secondSearch = state.search('b', testPages);
     release();
     await Promise.all([firstSearch, secondSearch]);
     expect(state.holder.state.results).toEqual([second]);
@@ -72,10 +72,10 @@ describe('search results state', () => {
 
   it('does nothing for pages without tag search, or once closed', async () => {
     const none = new SearchResultsState('none', () => [first]);
-    await none.search('a', config.pages);
+    await none.search('a', testPages);
     expect(none.holder.state.status).toBe('idle');
     const { state } = setup({ a: [first] });
     state.close();
-    await expect(state.search('a', config.pages)).resolves.toBeUndefined();
+    await expect(state.search('a', testPages)).resolves.toBeUndefined();
   });
 });

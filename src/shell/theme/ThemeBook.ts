@@ -5,8 +5,9 @@ import { appThemeValues, type AppThemeValues } from './textTheme';
 import { deriveThemeValues } from './themeValues';
 
 /**
- * The app theme and every activity theme, built once at start. The toolkit's theme objects are
- * made from them the first time a page with toolkit components draws, and kept here.
+ * The app theme, built at start, and the activity themes, each built the first time a page of it
+ * draws. The toolkit's theme objects are made from them the first time a page with toolkit
+ * components draws, and kept here.
  */
 export class ThemeBook {
   readonly appTheme: AppThemeValues;
@@ -18,19 +19,18 @@ export class ThemeBook {
     readonly direction: TextDirection,
   ) {
     this.appTheme = appThemeValues(deriveThemeValues(config.theme));
-    for (const { activity } of config.pages) {
-      if (activity.theme && !this.activityThemes.has(activity.theme.name)) {
-        this.activityThemes.set(
-          activity.theme.name,
-          appThemeValues(deriveThemeValues(activity.theme)),
-        );
-      }
-    }
   }
 
-  /** The activity's own theme, or the app theme when it has none. */
+  /** The activity's own theme (made the first time it is asked for), or the app theme. */
   forActivity(activity: Activity): AppThemeValues {
-    return (activity.theme && this.activityThemes.get(activity.theme.name)) ?? this.appTheme;
+    const theme = activity.theme;
+    if (!theme) return this.appTheme;
+    let values = this.activityThemes.get(theme.name);
+    if (!values) {
+      values = appThemeValues(deriveThemeValues(theme));
+      this.activityThemes.set(theme.name, values);
+    }
+    return values;
   }
 
   /** A toolkit object (a theme made from a theme's values, a style cache) made once per key. */

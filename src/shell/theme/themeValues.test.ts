@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { AppThemeConfig } from '../../model/config/ThemeConfig';
 import { deriveThemeValues } from './themeValues';
-import { testConfig as config } from '../../testing/appFixtures';
+import { testConfig as config, testPages } from '../../testing/appFixtures';
 import { routes } from '../../testing/appRoutes';
 
-const byRoute = (route: string) => config.pages.find((p) => p.activity.route === route)!.activity;
+const byRoute = (route: string) => testPages.find((p) => p.activity.route === route)!.activity;
 
 describe('themes', () => {
   it('re-colour the generated text styles with the on-background colour', () => {

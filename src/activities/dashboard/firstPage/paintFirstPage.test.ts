@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { inMemoryAppSource } from '../../../model/appData/AppSource';
 import { bundledAppData } from '../../../model/appData/bundledAppData';
 import { runStartSequence } from '../../../app/start/startSequence';
 import { createFakePlatform } from '../../../platform/testing/fakePlatform';
@@ -11,7 +12,7 @@ import { routes } from '../../../testing/appRoutes';
 async function startWithoutViews(initialRoute?: string) {
   const platform = createFakePlatform({ history: new MemoryHistory(initialRoute) });
   let root: AppRoot | undefined;
-  await runStartSequence(platform, bundledAppData, (_element, r) => (root = r));
+  await runStartSequence(platform, inMemoryAppSource(bundledAppData), (_element, r) => (root = r));
   return { platform, root: root! };
 }
 

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { DashboardActivity } from '../../../model/config/Activity';
-import { findActivityByRoute } from '../../../model/config/findActivity';
 import type { DashboardTile } from '../../../model/config/tiles';
 import { argbToCss } from '../../../common/argb';
 import { tapTile } from '../DashboardTileView';
@@ -41,7 +40,7 @@ export function paintableCover(
   services: AppServices,
   route: string | undefined,
 ): DashboardActivity | undefined {
-  const activity = route === undefined ? undefined : findActivityByRoute(services.config, route);
+  const activity = route === undefined ? undefined : services.config.pages.activity(route);
   if (
     !(activity instanceof DashboardActivity) ||
     activity.hasTopBar ||
@@ -60,7 +59,9 @@ export function paintableCover(
 export function paintFirstPage(container: HTMLElement, services: AppServices): boolean {
   const top = services.navigator.entries[services.navigator.entries.length - 1];
   const cover = paintableCover(services, top?.name);
-  if (!cover || !top) return false;
+  // The start page's tiles are read with it; a cover opened by a deep link may still wait for them.
+  const tiles = cover && services.tiles.tilesOf(cover);
+  if (!cover || !tiles || !top) return false;
   const doc = container.ownerDocument;
   const theme = services.themes.forActivity(cover);
   const urlOf = (path: string) => services.platform.assets.pictureUrlOf(path);
@@ -77,7 +78,6 @@ export function paintFirstPage(container: HTMLElement, services: AppServices): b
   const scroll = styled(doc, 'div', 'safe-area dashboard-scroll');
   const gridContainer = styled(doc, 'div', 'grid-container');
 
-  const tiles = services.tiles.tilesOf(cover);
   const layout = layoutStaggered(
     tiles.map((tile) => tile.span),
     cover.columnCount,

@@ -1,5 +1,4 @@
 import { parseArgb } from '../../common/argb';
-import { deepFreeze } from '../../common/deepFreeze';
 import type { ActivityData, AppData, TextStyleData, TileData } from '../appData/appDataSchema';
 import {
   AboutActivity,
@@ -9,7 +8,6 @@ import {
   type ActivityFields,
   type AnyActivity,
 } from './Activity';
-import type { AppConfig, PageConfig } from './AppConfig';
 import { iconGlyphOf } from './IconGlyph';
 import type { FontResolver, TextStyle } from './TextStyle';
 import {
@@ -31,11 +29,22 @@ const topBarTitle: TextStyleData = {
   color: '0xFFFFFFFF',
 };
 
+/** Makes the records of the app file's parts; the caller freezes them. */
+export interface AppRecords {
+  readonly theme: AppThemeConfig;
+  activityOf(data: ActivityData): AnyActivity;
+  /** A tile; a button's target is the activity of its route, which the caller has made. */
+  tileOf(data: TileData, activityAt: (route: string) => AnyActivity): DashboardTile;
+}
+
 /**
- * Materialises the app file into the frozen configuration record. A font family outside the
- * font service's catalogue stops the build with the service's error.
+ * The record makers of one app, over its theme and activity themes. A font family outside the
+ * font service's catalogue stops them with the service's error.
  */
-export function buildAppConfig(data: AppData, resolveFont: FontResolver): AppConfig {
+export function appRecords(
+  data: Pick<AppData, 'colorScheme' | 'textStyles' | 'activityThemes'>,
+  resolveFont: FontResolver,
+): AppRecords {
   const style = (s: TextStyleData): TextStyle => ({
     fontFamily: s.fontFamily,
     cssFontFamily: resolveFont(s.fontFamily, s.fontWeight, s.fontStyle),
@@ -69,12 +78,7 @@ export function buildAppConfig(data: AppData, resolveFont: FontResolver): AppCon
     ]),
   );
 
-  const activities = data.pages.map((page) => activityOf(page.activity, activityThemes));
-  const byRoute = new Map<string, AnyActivity>();
-  for (const activity of activities)
-    if (!byRoute.has(activity.route)) byRoute.set(activity.route, activity);
-
-  const tileOf = (t: TileData): DashboardTile => {
+  const tileOf = (t: TileData, activityAt: (route: string) => AnyActivity): DashboardTile => {
     const common = {
       margin: { left: t.margin[0], top: t.margin[1], right: t.margin[2], bottom: t.margin[3] },
       shape: {
@@ -98,50 +102,14 @@ export function buildAppConfig(data: AppData, resolveFont: FontResolver): AppCon
       };
     return {
       kind: 'button',
-      target: byRoute.get(t.target)!,
+      target: activityAt(t.target),
       span: t.span,
       cardColor: parseArgb(t.cardColor),
       ...common,
     };
   };
 
-  const pages: PageConfig[] = data.pages.map((page, i) => ({
-    activity: activities[i]!,
-    tiles: new Map(Object.entries(page.tiles).map(([key, t]) => [key, tileOf(t)])),
-  }));
-
-  const config: AppConfig = {
-    appName: data.identity.appName,
-    appVersion: data.identity.appVersion,
-    versionCode: data.identity.versionCode,
-    packageName: data.identity.packageName,
-    builderVersion: data.identity.builderVersion,
-    pages,
-    theme,
-    drawer: {
-      headerTitle: data.drawer.headerTitle,
-      headerSubtitle: data.drawer.headerSubtitle,
-      entries: data.drawer.entries.map((entry) =>
-        entry.kind === 'item'
-          ? { kind: 'item', activity: byRoute.get(entry.route)! }
-          : { ...entry },
-      ),
-    },
-    interstitialAdUnits: data.ads.interstitialAdUnits,
-    bannerAdUnits: data.ads.bannerAdUnits,
-    otherAdUnits: data.ads.otherAdUnits,
-    interstitialIntervalMs: data.interstitialIntervalMs,
-    startRoute: data.startRoute,
-    eventService: data.eventService,
-    flurryAndroidApiKey: data.analytics.flurryAndroidApiKey,
-    flurryIosApiKey: data.analytics.flurryIosApiKey,
-    firebaseOptions: data.analytics.firebase ?? undefined,
-    storeListing: data.storeListing,
-    crashReporting: data.crashReporting,
-    environment: data.identity.environment,
-    projectId: data.identity.projectId,
-  };
-  return deepFreeze(config);
+  return { theme, activityOf: (a) => activityOf(a, activityThemes), tileOf };
 }
 
 function colorSchemeOf(c: AppData['colorScheme']): ColorSchemeConfig {

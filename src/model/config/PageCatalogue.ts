@@ -1,0 +1,143 @@
+import { deepFreeze } from '../../common/deepFreeze';
+import { pageGroupOf, type IndexedPage } from '../appData/appDataParts';
+import type { AppSource } from '../appData/AppSource';
+import type { AnyActivity } from './Activity';
+import type { AppPages, PageConfig } from './AppConfig';
+import type { AppRecords } from './appRecords';
+import type { DashboardTile } from './tiles';
+
+const tileId = (ownerRoute: string, tileKey: string) => `${ownerRoute}\n${tileKey}`;
+
+/**
+ * The app's pages, made from the app file's groups as they are first asked for. Every record is
+ * made once and frozen, so a page, a tile's target and the drawer's item are the same object. A
+ * group that failed to arrive (the network was gone, say) is asked for again the next time.
+ */
+export class PageCatalogue implements AppPages {
+  readonly count: number;
+  private readonly groupCount: number;
+  private readonly rawPages = new Map<string, IndexedPage>();
+  private readonly activities = new Map<string, AnyActivity>();
+  private readonly pages = new Map<string, PageConfig>();
+  private readonly startTiles = new Map<string, DashboardTile>();
+  private readonly groupLoads = new Map<number, Promise<void>>();
+  private readonly activityLoads = new Map<string, Promise<AnyActivity | undefined>>();
+  private readonly pageLoads = new Map<string, Promise<PageConfig | undefined>>();
+  private readonly allLoads = new Map<'all', Promise<readonly PageConfig[]>>();
+
+  constructor(
+    private readonly source: AppSource,
+    private readonly records: AppRecords,
+  ) {
+    const { start } = source;
+    this.count = start.pageCount;
+    this.groupCount = start.pageGroupCount;
+    for (const { activity } of start.startActivities)
+      if (!this.activities.has(activity.route))
+        this.activities.set(activity.route, deepFreeze(records.activityOf(activity)));
+    for (const { ownerRoute, tileKey, tile } of start.startTiles)
+      this.startTiles.set(
+        tileId(ownerRoute, tileKey),
+        deepFreeze(records.tileOf(tile, (route) => this.activities.get(route)!)),
+      );
+  }
+
+  activity(route: string): AnyActivity | undefined {
+    return this.activities.get(route);
+  }
+
+  page(route: string): PageConfig | undefined {
+    return this.pages.get(route);
+  }
+
+  tile(ownerRoute: string, tileKey: string): DashboardTile | undefined {
+    return (
+      this.pages.get(ownerRoute)?.tiles.get(tileKey) ??
+      this.startTiles.get(tileId(ownerRoute, tileKey))
+    );
+  }
+
+  loadActivity(route: string): Promise<AnyActivity | undefined> {
+    // The same promise while it runs and after, so that a view may wait on it as it draws.
+    return this.once(this.activityLoads, route, async () => {
+      const made = this.activities.get(route);
+      if (made) return made;
+      await this.loadGroup(pageGroupOf(route, this.groupCount));
+      return this.madeActivity(route);
+    });
+  }
+
+  loadPage(route: string): Promise<PageConfig | undefined> {
+    return this.once(this.pageLoads, route, async () => {
+      await this.loadGroup(pageGroupOf(route, this.groupCount));
+      const raw = this.rawPages.get(route);
+      if (!raw) return undefined;
+      const targets = new Set(
+        Object.values(raw.page.tiles).flatMap((tile) =>
+          tile.kind === 'button' ? [tile.target] : [],
+        ),
+      );
+      await Promise.all([...targets].map((target) => this.loadActivity(target)));
+      return this.madePage(raw);
+    });
+  }
+
+  loadAll(): Promise<readonly PageConfig[]> {
+    return this.once(this.allLoads, 'all', async () => {
+      await Promise.all(Array.from({ length: this.groupCount }, (_, g) => this.loadGroup(g)));
+      const raws = [...this.rawPages.values()].sort((a, b) => a.index - b.index);
+      const pages = await Promise.all(raws.map((raw) => this.loadPage(raw.page.activity.route)));
+      return Object.freeze(pages.filter((page) => page !== undefined));
+    });
+  }
+
+  private madeActivity(route: string): AnyActivity | undefined {
+    const made = this.activities.get(route);
+    if (made) return made;
+    const raw = this.rawPages.get(route);
+    if (!raw) return undefined;
+    const activity = deepFreeze(this.records.activityOf(raw.page.activity));
+    this.activities.set(route, activity);
+    return activity;
+  }
+
+  private madePage(raw: IndexedPage): PageConfig {
+    const route = raw.page.activity.route;
+    const made = this.pages.get(route);
+    if (made) return made;
+    const page: PageConfig = deepFreeze({
+      activity: this.madeActivity(route)!,
+      tiles: new Map(
+        Object.entries(raw.page.tiles).map(([key, tile]) => [
+          key,
+          this.startTiles.get(tileId(route, key)) ??
+            // A map's entries are not its fields: each tile is frozen by itself.
+            deepFreeze(this.records.tileOf(tile, (target) => this.activities.get(target)!)),
+        ]),
+      ),
+    });
+    this.pages.set(route, page);
+    return page;
+  }
+
+  private loadGroup(group: number): Promise<void> {
+    return this.once(this.groupLoads, group, async () => {
+      for (const raw of await this.source.loadPageGroup(group)) {
+        const route = raw.page.activity.route;
+        // The first page of a route is the one every lookup finds.
+        const known = this.rawPages.get(route);
+        if (!known || known.index > raw.index) this.rawPages.set(route, raw);
+      }
+    });
+  }
+
+  /** One run of `load` per key; a run that failed is forgotten, so the next call tries again. */
+  private once<K, T>(runs: Map<K, Promise<T>>, key: K, load: () => Promise<T>): Promise<T> {
+    const running = runs.get(key);
+    if (running) return running;
+    const run = load();
+    runs.set(key, run);
+    run.catch(() => runs.delete(key));
+    return run;
+  }
+}
