@@ -20,7 +20,7 @@ export function PageSearchScope({
   activity: Activity;
   children: ReactNode;
 }) {
-  const { platform } = useAppServices();
+  const { config, platform } = useAppServices();
   const [{ value, tagSearch }] = useState(() => {
     const tagSearch = new IndexedTagSearch(platform.fuzzyMatchers);
     const value: PageSearchValue = {
@@ -38,6 +38,12 @@ export function PageSearchScope({
     },
     [value, tagSearch],
   );
+  // A page that offers the search reads every page's tags while the browser is idle, so that the
+  // first keystroke does not wait for them.
+  const offersSearch = activity.hasTopBar && activity.searchType === 'activityTags';
+  useEffect(() => {
+    if (offersSearch) platform.whenIdle(() => void config.pages.loadAll().catch(() => undefined));
+  }, [offersSearch, config, platform]);
   return <PageSearchContext.Provider value={value}>{children}</PageSearchContext.Provider>;
 }
 
