@@ -3,13 +3,13 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bundledAppData } from '../../src/model/appData/bundledAppData';
 import { buildApp } from '../bench/builds';
-import { writeAppFolder, withTaggedPages, type AppJson } from '../bench/scaledApp';
+import { writeAppFolder, withTaggedPages } from '../bench/scaledApp';
 import { htmlScripts } from '../bench/scenarios/cover';
 import { routes } from '../../src/testing/appRoutes';
 
 const root = resolve(import.meta.dirname, '../..');
 const added = 40;
-const app = withTaggedPages(bundledAppData as unknown as AppJson, added);
+const app = withTaggedPages(bundledAppData, added);
 const addedRoutes = app.pages.slice(-added).map((page) => page.activity.route);
 const about = bundledAppData.pages.find((page) => page.activity.type === 'about')!.activity;
 const aboutText = about.type === 'about' ? about.aboutText : '';
