@@ -83,5 +83,8 @@ export default defineConfig({
       images: [promotion.image],
     }),
   ],
+  // The crash reporter's debug logging and performance tracing are code the app never runs: it
+  // turns on neither. The reporter's own flags leave them out of the build.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
 });
