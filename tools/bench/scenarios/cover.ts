@@ -22,7 +22,8 @@ export function recordAnswer(route: string): string {
     if (location.hash !== '#${route}' || window.__answeredAt) return;
     window.__answeredAt = performance.now();
     performance.mark('${answeredMark}');
-    if (!document.querySelector('.page-layer')) drawn();
+    // The bare page has no app to draw the next page: its answer is all it shows.
+    if (!document.getElementById('root')) drawn();
   };
   addEventListener('hashchange', check);
   const push = history.pushState;
