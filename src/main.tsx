@@ -5,6 +5,7 @@ import { createBrowserPlatform } from './platform/browserPlatform';
 import { watchPresses } from './platform/pointer/pressWatch';
 import { showStartFailureScreen } from './platform/launchScreen/startFailureScreen';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
+import { afterPendingInput } from './platform/scheduling/afterPendingInput';
 import { paintFirstPage } from './activities/dashboard/firstPage/paintFirstPage';
 import { followLaunchTap } from './shell/navigation/followLaunchTap';
 import 'virtual:app-font-faces';
@@ -51,5 +52,8 @@ function start(): Promise<unknown> {
   return started.then(({ root }) => followLaunchTap(root.services));
 }
 
+// A tap on the launch screen while this code was evaluated is answered before the start runs.
 // The start sequence has reported its failure where it could; the user gets a way to try again.
-new Promise((resolve) => resolve(start())).catch(() => showStartFailureScreen());
+afterPendingInput()
+  .then(start)
+  .catch(() => showStartFailureScreen());
