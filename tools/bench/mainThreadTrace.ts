@@ -9,7 +9,27 @@ export interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { data?: { url?: string; functionName?: string }; name?: string };
+  readonly id?: string;
+  readonly args?: {
+    data?: { url?: string; functionName?: string; startTime?: number } & Partial<ProfileChunk>;
+    name?: string;
+  };
+}
+
+/** A frame of a sampled stack, as the profiler names it. */
+export interface CallFrame {
+  readonly functionName: string;
+  readonly url: string;
+  readonly lineNumber: number;
+  readonly columnNumber: number;
+}
+
+interface ProfileChunk {
+  readonly cpuProfile: {
+    readonly nodes?: ReadonlyArray<{ readonly id: number; readonly callFrame: CallFrame }>;
+    readonly samples?: readonly number[];
+  };
+  readonly timeDeltas: readonly number[];
 }
 
 export const traceCategories = [
@@ -20,13 +40,18 @@ export const traceCategories = [
   'v8',
 ];
 
-/** Traces what the page does while `during` runs. */
+/** The JavaScript sampling profiler: a stack every fraction of a millisecond. */
+const samplingCategory = 'disabled-by-default-v8.cpu_profiler';
+
+/** Traces what the page does while `during` runs; `sampling` adds the profiler's samples. */
 export async function traced<T>(
   browser: Browser,
   page: Page,
   during: () => Promise<T>,
+  options: { sampling?: boolean } = {},
 ): Promise<{ result: T; events: TraceEvent[] }> {
-  await browser.startTracing(page, { categories: traceCategories });
+  const categories = options.sampling ? [...traceCategories, samplingCategory] : traceCategories;
+  await browser.startTracing(page, { categories });
   let result: T;
   try {
     result = await during();
@@ -89,6 +114,43 @@ export function mainThreadBreakdown(
     stack.push({ key: file ? `${e.name} ${file}` : e.name, end, child: 0, start: e.ts });
   }
   close(Number.POSITIVE_INFINITY);
+  return [...self.entries()]
+    .map(([k, v]) => [k, v / 1000] as [string, number])
+    .sort((a, b) => b[1] - a[1]);
+}
+
+/**
+ * Self time of the sampled stacks' top frames on the mark's thread until the mark, in ms, by the
+ * key `keyOf` gives each frame (its function or its source file, say), largest first.
+ */
+export function sampledSelfTime(
+  events: readonly TraceEvent[],
+  mark: string,
+  keyOf: (frame: CallFrame) => string,
+): Array<[string, number]> {
+  const at = markOnMainThread(events, mark);
+  const profile =
+    at && events.find((e) => e.name === 'Profile' && e.pid === at.pid && e.tid === at.tid);
+  if (!at || !profile) return [];
+  const frames = new Map<number, CallFrame>();
+  const self = new Map<string, number>();
+  let time = profile.args?.data?.startTime ?? 0;
+  for (const chunk of events) {
+    if (chunk.name !== 'ProfileChunk' || chunk.pid !== at.pid || chunk.id !== profile.id) continue;
+    const data = chunk.args?.data;
+    for (const node of data?.cpuProfile?.nodes ?? []) frames.set(node.id, node.callFrame);
+    const samples = data?.cpuProfile?.samples ?? [];
+    const deltas = data?.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      time += deltas[i] ?? 0;
+      // A sample stands for the time until the next one.
+      const span = deltas[i + 1] ?? 0;
+      const frame = frames.get(samples[i]);
+      if (!frame || time >= at.ts) continue;
+      const key = keyOf(frame);
+      self.set(key, (self.get(key) ?? 0) + span);
+    }
+  }
   return [...self.entries()]
     .map(([k, v]) => [k, v / 1000] as [string, number])
     .sort((a, b) => b[1] - a[1]);

@@ -3,7 +3,7 @@ import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { readNumber, settleServiceWorker, type BenchBrowser } from '../benchBrowser';
 import { mainThreadBreakdown, mainThreadWorkUntil, traced } from '../mainThreadTrace';
 import { kb, ms, ratio, type FigureRow } from '../report';
@@ -99,25 +99,42 @@ export async function tapCover(
   return { handled, drawn, scripts, mainThread, breakdown, nodes };
 }
 
+export const viewsDrawnMark = 'bench-views-drawn';
+
 /**
- * The scripts the first page loads before the views have drawn it, with no tap: what the start
- * costs a user who only looks at the cover. (The answer to a tap may come before any of them.)
+ * Records, in the page's clock, when the view library has drawn a page (it marks the elements it
+ * made with keys of its own), as `window.__viewsDrawnAt` and a performance mark.
+ */
+export const recordViewsDrawn = `(() => {
+  new MutationObserver((_, observer) => {
+    const drawn = [...document.querySelectorAll('#root .page-layer')].some((e) => Object.keys(e).some((k) => k.startsWith('__reactFiber')));
+    if (!drawn) return;
+    observer.disconnect();
+    window.__viewsDrawnAt = performance.now();
+    performance.mark('${viewsDrawnMark}');
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** Opens the url with no tap and waits until the views have drawn the first page. */
+export async function openUntilViewsDrawn(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction('window.__viewsDrawnAt !== undefined', undefined, { timeout: 30_000 });
+}
+
+/**
+ * The scripts the first page asks for before the views have drawn it, with no tap: what the
+ * start costs a user who only looks at the cover. (The answer to a tap may come before any.)
  */
 export async function firstPageScripts(
   bench: BenchBrowser,
   context: BrowserContext,
   url: string,
 ): Promise<string[]> {
+  await context.addInitScript(recordViewsDrawn);
   const page = await bench.newPage(context);
-  await page.goto(url, { waitUntil: 'commit' });
-  // The view library marks the elements it made with keys of its own.
-  await page.waitForFunction(
-    `[...document.querySelectorAll('#root .page-layer')].some((e) => Object.keys(e).some((k) => k.startsWith('__reactFiber')))`,
-    undefined,
-    { timeout: 30_000 },
-  );
+  await openUntilViewsDrawn(page, url);
   const scripts = await page.evaluate<string[]>(
-    `performance.getEntriesByType('resource').filter((r) => new URL(r.name).pathname.endsWith('.js')).map((r) => new URL(r.name).pathname)`,
+    `performance.getEntriesByType('resource').filter((r) => r.startTime < window.__viewsDrawnAt && new URL(r.name).pathname.endsWith('.js')).map((r) => new URL(r.name).pathname)`,
   );
   await page.close();
   return scripts;
