@@ -67,6 +67,50 @@ test.describe('a tap on the cover while the views take over from the painted pag
     await expectDashboardOpenedOnce(page, historyBefore);
   });
 
+  test('a press that comes after the views were asked to draw, before they have drawn, opens the dashboard', async ({
+    page,
+  }) => {
+    // A busy phone: the task in which the views would draw comes late. Messages between ports
+    // (how the view library schedules its work) wait while the page holds them.
+    await page.addInitScript(() => {
+      const post = MessagePort.prototype.postMessage;
+      const held: Array<() => void> = [];
+      window.__releaseTasks = () => {
+        window.__holdTasks = false;
+        held.splice(0).forEach((send) => send());
+      };
+      MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+        const send = () => void Reflect.apply(post, this, args);
+        if (window.__holdTasks) held.push(send);
+        else send();
+      };
+    });
+    const release = await holdViewLibrary(page);
+    await page.goto('./');
+    const painted = page.locator('#root > .page-layer:not([data-route])');
+    await expect(painted.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+    const historyBefore = await page.evaluate(() => history.length);
+    await page.evaluate(() => (window.__holdTasks = true));
+    release();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.keys(document.getElementById('root')!).some((key) =>
+            key.startsWith('__reactContainer'),
+          ),
+        ),
+      )
+      .toBe(true);
+    await page.mouse.move(tapPoint.x, tapPoint.y);
+    await page.mouse.down();
+    await page.evaluate(() => window.__releaseTasks?.());
+    await expect(
+      topPage(page).getByRole('button', { name: 'Tap anywhere to begin' }),
+    ).toBeVisible();
+    await page.mouse.up();
+    await expectDashboardOpenedOnce(page, historyBefore);
+  });
+
   test('a tap the painted page took just before the views arrive opens the dashboard once', async ({
     page,
   }) => {

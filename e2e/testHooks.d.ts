@@ -42,6 +42,10 @@ declare global {
     setPageHidden?: (hidden: boolean) => void;
     /** What the player's layer held at each change while it was first drawn. */
     playerDrawings?: string[];
+    /** While true, messages between ports (how the view library schedules its work) wait. */
+    __holdTasks?: boolean;
+    /** Sends the messages held so far and stops holding. */
+    __releaseTasks?: () => void;
     /** Chromium's network information class, which the DOM types do not describe. */
     NetworkInformation?: { readonly prototype: object };
   }

@@ -23,8 +23,8 @@ function start(): Promise<unknown> {
       const presses = paintFirstPage(container, root.services)
         ? watchPresses(container)
         : undefined;
-      import('react-dom/client')
-        .then(async ({ createRoot }) => {
+      Promise.all([import('react-dom/client'), import('react-dom')])
+        .then(async ([{ createRoot }, { flushSync }]) => {
           const views = createRoot(container, {
             // An error no page caught has emptied the root: the app cannot go on without a restart.
             onUncaughtError: (error) => {
@@ -33,10 +33,11 @@ function start(): Promise<unknown> {
             },
           });
           // The views replace the painted page's elements: a press on one of its tiles ends there,
-          // or its tap would land on neither page.
+          // or its tap would land on neither page. They draw in this same task, so that no press
+          // can begin between the wait and the drawing.
           await presses?.whenReleased();
           presses?.stop();
-          views.render(element);
+          flushSync(() => views.render(element));
         })
         .catch((error: unknown) => {
           reportUncaught(error);
