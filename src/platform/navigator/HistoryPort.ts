@@ -19,6 +19,11 @@ export interface HistoryPort {
    * route is undefined when the address cannot be read.
    */
   onOpenRoute(listener: (route: string | undefined) => void): void;
-  /** Leaves the app, as back on the first page does. */
+  /**
+   * Asks for a callback when the user steps back into an entry the app made before the document
+   * was reloaded: the route that entry names is where the app now stands, as its only page.
+   */
+  onEarlierEntry(listener: (route: string | undefined) => void): void;
+  /** Leaves the app, as back on the first page does: to the entry below the first page's. */
   leave(): void;
 }

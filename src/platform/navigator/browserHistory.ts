@@ -61,12 +61,15 @@ export function createBrowserHistory(
 ): HistoryPort {
   const { history, location } = win;
   let start: StartingPoint | undefined;
+  // The depth of the first page's entry; entries below it are the app's from before a reload.
+  let base = 0;
   let depth = 0;
   // The launch screen's entry waits above the start page until the app's navigation reaches it.
   let awaitedRoute: string | undefined;
   const takeOver = (): StartingPoint => {
     if (!start) {
       start = startingPoint(win, launchTapRoute());
+      base = start.base;
       depth = start.depth;
       awaitedRoute = start.launchTapRoute;
     }
@@ -77,13 +80,14 @@ export function createBrowserHistory(
   let wantedRoutes: readonly string[] = [];
   let systemBack: () => void = () => undefined;
   let openRoute: (route: string | undefined) => void = () => undefined;
+  let earlierEntry: (route: string | undefined) => void = () => undefined;
 
   const urlOf = (route: string) => `${location.pathname}${location.search}#${route}`;
 
   const sync = () => {
     const routes = wantedRoutes;
     if (routes.length === 0) return;
-    const { base } = takeOver();
+    takeOver();
     const wanted = base + routes.length - 1;
     if (awaitedRoute !== undefined) {
       if (routes.length === 1 && depth === wanted + 1) return;
@@ -121,6 +125,11 @@ export function createBrowserHistory(
       // The address was changed by hand or by a link: the browser added an entry of its own.
       depth++;
       openRoute(routeOfHash(location.hash));
+    } else if (arrived < base) {
+      // Back into the pages the user came through before a reload: the app goes on from there.
+      base = arrived;
+      depth = arrived;
+      earlierEntry(routeOfHash(location.hash));
     } else if (arrived < depth) {
       depth = arrived;
       systemBack();
@@ -149,9 +158,12 @@ export function createBrowserHistory(
     onOpenRoute(listener) {
       openRoute = listener;
     },
+    onEarlierEntry(listener) {
+      earlierEntry = listener;
+    },
     leave() {
       takeOver();
-      history.go(-(depth + 1));
+      history.go(-(depth - base + 1));
     },
   };
 }

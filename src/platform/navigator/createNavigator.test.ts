@@ -153,3 +153,23 @@ describe('an address changed while the app runs', () => {
     expect(history.routes).toEqual([start, '/known']);
   });
 });
+
+describe('back into the entries made before a reload', () => {
+  it('makes the route of the entry the only page, dropping popups, and tells the observers', async () => {
+    const { navigator, history, log } = setup('/player');
+    navigator.pushPopup('speed-menu', () => undefined);
+    history.backToEarlierEntry('/dashboard');
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/dashboard']);
+    expect(history.routes).toEqual(['/dashboard']);
+    expect(log.slice(2)).toEqual([
+      'push /dashboard over -',
+      'pop speed-menu to /player',
+      'pop /player to /dashboard',
+    ]);
+    // An entry that names no page opens the start route; from there back leaves the app.
+    history.backToEarlierEntry(undefined);
+    expect(navigator.entries.map((e) => e.name)).toEqual([start]);
+    await navigator.back();
+    expect(history.left).toBe(true);
+  });
+});

@@ -104,7 +104,25 @@ export function createNavigator(
     return run;
   };
 
+  // The stack gives way to the page of an entry under it, as if that page had been there all along.
+  const stepBackTo = (route: string | undefined) => {
+    const arrived: RouteEntry = Object.freeze({
+      id: nextId++,
+      name: resolveInitialRoute(route),
+      kind: 'page',
+    });
+    const left = [arrived, ...entries];
+    entries = [arrived];
+    backHandlers.clear();
+    popupDismissals.clear();
+    publish();
+    for (const observer of [...observers]) observer.didPush?.(arrived, undefined);
+    for (let index = left.length - 1; index > 0; index--)
+      for (const observer of [...observers]) observer.didPop?.(left[index]!, left[index - 1]);
+  };
+
   history.onSystemBack(() => void back());
+  history.onEarlierEntry(stepBackTo);
   history.onOpenRoute((route) => {
     publish();
     openRoute(route);

@@ -8,6 +8,7 @@ export class MemoryHistory implements HistoryPort {
   left = false;
   private listener: () => void = () => undefined;
   private openRoute: (route: string | undefined) => void = () => undefined;
+  private earlierEntry: (route: string | undefined) => void = () => undefined;
 
   constructor(initialRoute?: string) {
     this.initialRoute = initialRoute;
@@ -29,6 +30,16 @@ export class MemoryHistory implements HistoryPort {
   open(route: string | undefined): void {
     this.routes = [...this.routes, route ?? '%'];
     this.openRoute(route);
+  }
+
+  onEarlierEntry(listener: (route: string | undefined) => void): void {
+    this.earlierEntry = listener;
+  }
+
+  /** Back from the first page after a reload, onto an entry of the app's from before it. */
+  backToEarlierEntry(route: string | undefined): void {
+    this.routes = [];
+    this.earlierEntry(route);
   }
 
   leave(): void {
