@@ -39,6 +39,27 @@ describe('the test ad network', () => {
     });
   });
 
+  it.each(['close button', 'dismissal'] as const)(
+    'gives the focus back to where it was when closed by its %s',
+    async (closedBy) => {
+      const network = createBrowserAdNetwork(document, defaultAdNetworkSettings, () => 0);
+      const tile = document.body.appendChild(document.createElement('button'));
+      tile.focus();
+      network.loadInterstitial('unit');
+      await vi.advanceTimersByTimeAsync(defaultAdNetworkSettings.loadDelayMs);
+      network.showInterstitial('unit', undefined, undefined);
+      const close = await vi.waitFor(() => {
+        const button = document.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
+        expect(button).not.toBeNull();
+        return button!;
+      });
+      expect(document.activeElement).toBe(close);
+      if (closedBy === 'close button') close.click();
+      else network.dismissInterstitial();
+      expect(document.activeElement).toBe(tile);
+    },
+  );
+
   it('loads, shows a marked full-screen ad and hides it on close', async () => {
     const network = createBrowserAdNetwork(document, defaultAdNetworkSettings, () => 0);
     const { events, listener } = recordingListener();

@@ -91,7 +91,14 @@ export function drawInterstitialCreative(
     canvas,
     element(doc, 'p', '', 'Served by the app’s own test ad network. Close it to go on.'),
   );
+  // Closed, the ad gives the focus back, so a keyboard or screen-reader user stays where they were.
+  const focusedBefore = doc.activeElement;
   doc.body.append(overlay);
   close.focus();
-  return () => overlay.remove();
+  return () => {
+    const hadFocus = overlay.contains(doc.activeElement);
+    overlay.remove();
+    if (hadFocus && focusedBefore instanceof HTMLElement && focusedBefore.isConnected)
+      focusedBefore.focus({ preventScroll: true });
+  };
 }
