@@ -8,9 +8,15 @@ import { pageProbe, probed, resetProbe, watch } from '../pageProbe';
 
 /** Pages opened from the main dashboard's tiles, and what shows their body has drawn. */
 const targets = [
-  { route: appRoutes.privacy, tile: 'Privacy Policy', body: 'iframe' },
-  { route: appRoutes.player, tile: 'Verdalune HD', body: 'button[aria-label="Play"]' },
+  { name: 'web page', route: appRoutes.privacy, tile: 'Privacy Policy', body: 'iframe' },
+  {
+    name: 'player',
+    route: appRoutes.player,
+    tile: 'Verdalune HD',
+    body: 'button[aria-label="Play"]',
+  },
 ] as const;
+type TargetName = (typeof targets)[number]['name'];
 
 // The app runs at an Android level without ads (sdk=19), so no interstitial covers the page.
 const layer = (route: string) => `.page-layer[data-route="${route}"]`;
@@ -20,7 +26,13 @@ const tileSelector = (title: string) =>
 /** A user looks at a page for a while before the next tap. */
 const lookMs = 2500;
 
-type Measure = 'firstShell' | 'firstBody' | 'againShell' | 'againBody';
+type Measure =
+  | 'firstShell'
+  | 'firstBody'
+  | 'againShell'
+  | 'againBody'
+  | `firstBody ${TargetName}`
+  | `againBody ${TargetName}`;
 
 export const pagesScenario: Scenario = {
   name: 'pages',
@@ -47,7 +59,9 @@ export const pagesScenario: Scenario = {
             await page.locator(tileSelector(target.tile)).first().click({ noWaitAfter: true });
             const tap = await probed(page, 'tap');
             samples.add(`${build.label}:${time}Shell`, (await probed(page, 'shell')) - tap);
-            samples.add(`${build.label}:${time}Body`, (await probed(page, 'body')) - tap);
+            const body = (await probed(page, 'body')) - tap;
+            samples.add(`${build.label}:${time}Body`, body);
+            samples.add(`${build.label}:${time}Body ${target.name}`, body);
             await page.goBack();
             await page
               .locator(`${layer(appRoutes.main)} .grid-cell`)
@@ -75,6 +89,10 @@ export const pagesScenario: Scenario = {
       row('First opening: next page painted, p95', '< 200 ms', 'firstBody', 95),
       row('Opened before: next page painted, p95', '< 100 ms', 'againBody', 95),
       row('First opening: body drawn, median', '', 'firstBody', 50),
+      ...targets.flatMap(({ name }) => [
+        row(`First opening of the ${name}: body drawn, median`, '', `firstBody ${name}`, 50),
+        row(`Opened before, the ${name}: body drawn, median`, '', `againBody ${name}`, 50),
+      ]),
     ];
   },
 };
