@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { WebViewActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
 import { ActivityScaffold } from '../../shell/frame/ActivityScaffold';
@@ -28,7 +28,9 @@ export default function WebViewPage({ activity }: PageProps<WebViewActivity>) {
 function WebViewBody({ activity, state }: { activity: WebViewActivity; state: WebPageState }) {
   const { platform } = useAppServices();
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Put in before the page's first frame, so the frame starts loading its page at once rather
+  // than after that frame is painted.
+  useLayoutEffect(() => {
     if (!host.current) return undefined;
     const view = platform.webView.create(host.current, {
       initialFile: activity.pagePath,
