@@ -86,6 +86,9 @@ export function appDataPlugin(appFile: string): Plugin {
       const iconFaces = iconFonts!.write(icons);
       return `${fontFacesModule(appFontFaces(data))}\nimport ${JSON.stringify(iconFaces)};`;
     },
+    configureServer(server) {
+      server.httpServer?.once('close', () => iconFonts?.remove());
+    },
     closeBundle() {
       iconFonts?.remove();
     },

@@ -1,4 +1,4 @@
-const picture = /\.(png|jpe?g|webp|avif|gif|svg)$/i;
+import { isPicturePath } from '../../src/platform/assetBundle/pictureRendition';
 
 /**
  * A step of the precache list that keeps only the pictures named (the first pages'); the worker
@@ -6,6 +6,6 @@ const picture = /\.(png|jpe?g|webp|avif|gif|svg)$/i;
  */
 export function keepOnlyPictures(pictures: ReadonlySet<string>) {
   return <Entry extends { url: string }>(entries: Entry[]) => ({
-    manifest: entries.filter((entry) => !picture.test(entry.url) || pictures.has(entry.url)),
+    manifest: entries.filter((entry) => !isPicturePath(entry.url) || pictures.has(entry.url)),
   });
 }

@@ -1,12 +1,11 @@
 import { CacheFirst } from 'workbox-strategies';
+import { isPicturePath } from '../assetBundle/pictureRendition';
 
 export const pictureCacheName = 'pictures-v1';
 
-const picturePath = /\.(png|jpe?g|webp|avif|gif|svg)$/i;
-
 /** Whether a request of the page asks for one of the app's own pictures. */
 export function isPictureRequest(url: URL, scope: string): boolean {
-  return url.href.startsWith(scope) && picturePath.test(url.pathname);
+  return url.href.startsWith(scope) && isPicturePath(url.pathname);
 }
 
 /** A sign-in page of a captive portal answers 200 with HTML: only a picture is worth keeping. */

@@ -1,6 +1,7 @@
 // What an installed app stores: the service worker's precache list, and how much of it is script.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { isPicturePath } from '../../../src/platform/assetBundle/pictureRendition';
 import { kb, type FigureRow } from '../report';
 import type { BenchContext, Scenario } from '../scenario';
 
@@ -30,7 +31,7 @@ export const sizeScenario: Scenario = {
         all: sum(() => true),
         script: sum((url) => url.endsWith('.js')),
         fonts: sum((url) => /\.(woff2?|ttf|otf)$/.test(url)),
-        pictures: sum((url) => /\.(png|jpe?g|webp|avif|gif|svg)$/.test(url)),
+        pictures: sum(isPicturePath),
         count: files.length,
       };
     });
