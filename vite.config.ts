@@ -86,5 +86,12 @@ export default defineConfig({
   // The crash reporter's debug logging and performance tracing are code the app never runs: it
   // turns on neither. The reporter's own flags leave them out of the build.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  build: { target: 'es2022', sourcemap: true, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    assetsInlineLimit: 0,
+    // Preloads are hints: a browser without modulepreload (Chromium has it) fetches those modules
+    // when they are imported. The polyfill would cost every first page.
+    modulePreload: { polyfill: false },
+  },
 });
