@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { atRoute, routes } from './routes';
+import { atRoute, hashOf, routes } from './routes';
 import { topPage } from './topPage';
 
 const dashboard = (page: Page) => topPage(page).getByRole('main', { name: 'Dashboard page' });
@@ -25,9 +25,7 @@ for (const opened of pages) {
   test(`back after a reload on ${opened.name} returns to the dashboard it came from`, async ({
     page,
   }) => {
-    await page.goto('./');
-    await page.mouse.click(200, 600);
-    await expect(dashboard(page)).toBeVisible();
+    await page.goto(`./${hashOf(routes.main)}`);
     await topPage(page).locator('.tile-title', { hasText: opened.tile }).click();
     await expect(page).toHaveURL(atRoute(opened.route));
     await page.reload();
@@ -35,7 +33,7 @@ for (const opened of pages) {
 
     await page.goBack();
     await expect(page).toHaveURL(atRoute(routes.main));
-    await expect(dashboard(page)).toBeVisible();
+    await expect(dashboard(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
     // Still the app's page, not a document left behind: its tiles answer.
     await topPage(page).locator('.tile-title', { hasText: opened.tile }).click();
     await expect(page).toHaveURL(atRoute(opened.route));

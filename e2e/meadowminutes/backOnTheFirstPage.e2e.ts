@@ -70,6 +70,21 @@ test.describe('back on the first page', () => {
     ['search closed by Escape', openSearch, (page) => searchField(page).press('Escape')],
     ['drawer closed by Escape', openDrawer, (page) => page.keyboard.press('Escape')],
   ];
+  // A popup keeps the page's address, so its entry holds the first page again: reloaded there,
+  // back finds nothing else of the app under it.
+  for (const [name, open] of [
+    ['search', openSearch],
+    ['drawer', openDrawer],
+  ] as const) {
+    test(`reloaded with the ${name} open, leaves the app`, async ({ page }) => {
+      await openMain(page);
+      await open(page);
+      await page.reload();
+      await expectOnTheFirstPage(page);
+      await expectBackLeavesTheApp(page);
+    });
+  }
+
   for (const [name, open, close] of closedInTheApp) {
     test(`after the ${name}, leaves the app`, async ({ page }) => {
       await openMain(page);

@@ -172,4 +172,12 @@ describe('back into the entries made before a reload', () => {
     await navigator.back();
     expect(history.left).toBe(true);
   });
+
+  it('goes on back when the entry names the page already shown: a popup was open at the reload', () => {
+    const { navigator, history, log } = setup('/page');
+    history.backToEarlierEntry('/page');
+    expect(history.left).toBe(true);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['/page']);
+    expect(log).toEqual(['push /page over -']);
+  });
 });

@@ -106,11 +106,13 @@ export function createNavigator(
 
   // The stack gives way to the page of an entry under it, as if that page had been there all along.
   const stepBackTo = (route: string | undefined) => {
-    const arrived: RouteEntry = Object.freeze({
-      id: nextId++,
-      name: resolveInitialRoute(route),
-      kind: 'page',
-    });
+    const name = resolveInitialRoute(route);
+    // The entry of a popup that was open at the reload names the page shown: nothing to go back to.
+    if (entries.length === 1 && entries[0]!.name === name) {
+      history.leave();
+      return;
+    }
+    const arrived: RouteEntry = Object.freeze({ id: nextId++, name, kind: 'page' });
     const left = [arrived, ...entries];
     entries = [arrived];
     backHandlers.clear();
