@@ -70,13 +70,17 @@ export class IndexedTagSearch {
 
   constructor(private readonly matchers: FuzzyMatchers) {}
 
+  /** Builds the index of the pages ahead of the first query, unless it is built already. */
+  prepare(pages: readonly SearchablePage[]): void {
+    if (this.built?.pages === pages) return;
+    this.built?.index.close();
+    this.built = { pages, index: new ActivityTagIndex(this.matchers, pages) };
+  }
+
   async search(query: string, pages: readonly SearchablePage[]): Promise<Activity[]> {
     if (query === '') return [];
-    if (this.built?.pages !== pages) {
-      this.built?.index.close();
-      this.built = { pages, index: new ActivityTagIndex(this.matchers, pages) };
-    }
-    const attempt = this.built;
+    this.prepare(pages);
+    const attempt = this.built!;
     try {
       return await attempt.index.search(query);
     } catch (error) {

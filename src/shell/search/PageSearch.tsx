@@ -44,6 +44,18 @@ export function PageSearchScope({
   useEffect(() => {
     if (offersSearch) platform.whenIdle(() => void config.pages.loadAll().catch(() => undefined));
   }, [offersSearch, config, platform]);
+  // Opening the field starts the matcher and its index, so the first keystroke does not wait.
+  useEffect(
+    () =>
+      value.bar.holder.subscribe(({ open }) => {
+        if (open && offersSearch)
+          void config.pages
+            .loadAll()
+            .then((pages) => tagSearch.prepare(pages))
+            .catch(() => undefined);
+      }),
+    [value, tagSearch, offersSearch, config],
+  );
   return <PageSearchContext.Provider value={value}>{children}</PageSearchContext.Provider>;
 }
 
