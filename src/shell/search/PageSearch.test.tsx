@@ -10,6 +10,8 @@ describe("a page's search", () => {
     const matchers = app.platform.fuzzyMatchers;
     await act(() => app.navigator.pushPage(routes.main));
     expect(matchers.created).toBe(0);
+    // The top bar's code loads on its own: slowly when the machine is busy.
+    await waitFor(() => app.topPage().getByRole('button', { name: 'Search' }), { timeout: 15_000 });
     await app.press('Search');
     await waitFor(() => expect(matchers.running).toBe(1));
     const field = await waitFor(() => app.topPage().getByRole('textbox', { name: 'Search' }));

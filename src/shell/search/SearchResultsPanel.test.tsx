@@ -77,6 +77,8 @@ describe('a long list of search results on a dashboard', () => {
   async function searchRain(pages: number) {
     const app = await TestApp.start({ data: withRainPages(pages) });
     await act(() => app.navigator.pushPage(routes.main));
+    // The top bar's code loads on its own: slowly when the machine is busy.
+    await waitFor(() => app.topPage().getByRole('button', { name: 'Search' }), { timeout: 15_000 });
     await app.press('Search');
     const field = await waitFor(() => app.topPage().getByRole('textbox', { name: 'Search' }));
     await act(async () => {
