@@ -9,8 +9,10 @@ const desktopAgent = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/131.0 Safari/537.36
 function stubWindow(userAgent = androidAgent) {
   const opened: string[] = [];
   const clicked: string[] = [];
+  const clock = { now: 0 };
   const win = {
     navigator: { userAgent },
+    performance: { now: () => clock.now },
     open: (url: string) => void opened.push(url),
     document: {
       createElement: () => {
@@ -19,7 +21,7 @@ function stubWindow(userAgent = androidAgent) {
       },
     },
   };
-  return { win: win as unknown as Window, opened, clicked };
+  return { win: win as unknown as Window, opened, clicked, clock };
 }
 
 const script = [
@@ -67,5 +69,21 @@ describe('the URL launcher', () => {
     expect(await createBrowserUrlLauncher(stub.win).launch('market://details?id=a')).toBe(false);
     expect(stub.clicked).toEqual([]);
     expect(launchableScheme('market://details?id=a', true)).toBe(true);
+  });
+
+  it('takes a second launch of the same address right after the first as the same tap', async () => {
+    const stub = stubWindow();
+    const launcher = createBrowserUrlLauncher(stub.win);
+    const site = 'https://example.test/';
+    expect(await launcher.launch(site)).toBe(true);
+    stub.clock.now = 400;
+    expect(await launcher.launch(site)).toBe(true);
+    expect(await launcher.launch('tel:+15550100')).toBe(true);
+    stub.clock.now = 2000;
+    expect(await launcher.launch(site)).toBe(true);
+    expect({ opened: stub.opened, clicked: stub.clicked }).toEqual({
+      opened: [site, site],
+      clicked: ['tel:+15550100'],
+    });
   });
 });
