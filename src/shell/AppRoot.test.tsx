@@ -149,3 +149,16 @@ describe('an app whose page asks for the drawer', () => {
     await waitFor(() => expect(app.screen.queryByRole('presentation')).toBeNull());
   });
 });
+
+describe('back into an entry made before a reload', () => {
+  it('opens that page, though its record had not arrived yet', async () => {
+    const app = await TestApp.start();
+    expect(app.started.root.services.config.pages.activity(routes.about)).toBeUndefined();
+    await act(async () => {
+      app.platform.history.backToEarlierEntry(routes.about);
+      await settle();
+    });
+    expect(app.navigator.entries.map((entry) => entry.name)).toEqual([routes.about]);
+    await waitFor(() => expect(app.topPage().getByRole('main').ariaLabel).toBe('About page'));
+  });
+});

@@ -42,8 +42,9 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
   platform.locale.applyLocale(locale.languageTag, locale.direction);
 
   // A deep link or reload opens its route (its record was read at start); anything that names no
-  // page opens the start route.
-  const namesPage = (route: string) => config.pages.activity(route) !== undefined;
+  // page opens the start route. An entry the app made before a reload names one of its pages,
+  // which the router waits for if it has not arrived yet.
+  const namesPage = (route: string) => config.pages.has(route) ?? true;
   // An address changed while the app runs goes the way of every navigation, through the
   // coordinator; one that cannot be read opens the start route, one that names no page nothing.
   const openAddress = (route: string | undefined) => {

@@ -16,6 +16,8 @@ export interface PageConfig {
 export interface AppPages {
   /** How many pages the app has. */
   readonly count: number;
+  /** Whether a page has the route: undefined until the part of the app file that would hold it has arrived. */
+  has(route: string): boolean | undefined;
   /** The activity of the route if it is already made. */
   activity(route: string): AnyActivity | undefined;
   /** The activity of the route; undefined when no page has that route. */

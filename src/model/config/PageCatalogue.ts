@@ -21,6 +21,7 @@ export class PageCatalogue implements AppPages {
   private readonly pages = new Map<string, PageConfig>();
   private readonly startTiles = new Map<string, DashboardTile>();
   private readonly groupLoads = new Map<number, Promise<void>>();
+  private readonly loadedGroups = new Set<number>();
   private readonly activityLoads = new Map<string, Promise<AnyActivity | undefined>>();
   private readonly pageLoads = new Map<string, Promise<PageConfig | undefined>>();
   private readonly allLoads = new Map<'all', Promise<readonly PageConfig[]>>();
@@ -40,6 +41,11 @@ export class PageCatalogue implements AppPages {
         tileId(ownerRoute, tileKey),
         deepFreeze(records.tileOf(tile, (route) => this.activities.get(route)!)),
       );
+  }
+
+  has(route: string): boolean | undefined {
+    if (this.activities.has(route) || this.rawPages.has(route)) return true;
+    return this.loadedGroups.has(pageGroupOf(route, this.groupCount)) ? false : undefined;
   }
 
   activity(route: string): AnyActivity | undefined {
@@ -128,6 +134,7 @@ export class PageCatalogue implements AppPages {
         const known = this.rawPages.get(route);
         if (!known || known.index > raw.index) this.rawPages.set(route, raw);
       }
+      this.loadedGroups.add(group);
     });
   }
 

@@ -172,13 +172,18 @@ describe('pages made when first needed', () => {
       activity: config.pages.activity(routes.player),
     });
     expect(config.pages.activity(routes.about)).toBeUndefined();
+    expect(config.pages.has(routes.about)).toBeUndefined();
+    expect(config.pages.has(routes.cover)).toBe(true);
     expect(config.pages.page(routes.main)).toBeUndefined();
 
     const about = await config.pages.loadActivity(routes.about);
     expect(about).toBeInstanceOf(AboutActivity);
     expect(config.pages.activity(routes.about)).toBe(about);
+    expect(config.pages.has(routes.about)).toBe(true);
     expect(loaded).toHaveLength(1);
-    expect(await config.pages.loadActivity('/dashboard_1000000000_0000000000')).toBeUndefined();
+    const none = '/dashboard_1000000000_0000000000';
+    expect(await config.pages.loadActivity(none)).toBeUndefined();
+    expect(config.pages.has(none)).toBe(false);
   });
 
   it('asks again for a group that failed to arrive', async () => {
