@@ -105,12 +105,6 @@ async function runApp(
   const logEvent = createAnalyticsLogger(platform.analytics, reportUncaught);
   const coordinator = new NavigationCoordinator(logEvent, crashReporter);
   const context: StartContext = { platform, config, coordinator, logEvent, reportUncaught };
-  // A deep link or a reload opens its own page, whose record arrives while the ads start.
-  const initialRoute = platform.history.initialRoute;
-  const initialPage =
-    initialRoute === undefined
-      ? undefined
-      : config.pages.loadActivity(initialRoute).catch(reportUncaught);
 
   let started: StartExtensions = {};
   try {
@@ -120,7 +114,11 @@ async function runApp(
   }
   const { createGamificationState, ...extensions } = started;
 
-  await initialPage;
+  // A deep link or a reload opens its own page, whose record is read first. The history is read
+  // only now, as the navigator would: until then a tap on the launch screen may still add to it.
+  const initialRoute = platform.history.initialRoute;
+  if (initialRoute !== undefined && config.pages.has(initialRoute) === undefined)
+    await config.pages.loadActivity(initialRoute).catch(reportUncaught);
   steps.beforeRunApp?.(context);
   const root = createAppRoot({
     ...context,
