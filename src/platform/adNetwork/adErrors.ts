@@ -16,3 +16,10 @@ export const notDrawn = (waterfall: string, error: unknown): AdError => ({
   message: `The ad could not be drawn: ${errorMessage(error)}`,
   waterfall,
 });
+
+/** Asked to show while nobody can see it: the app is in the background. */
+export const inBackground = (waterfall: string): AdError => ({
+  code: unspecifiedErrorCode,
+  message: 'The app is in the background',
+  waterfall,
+});

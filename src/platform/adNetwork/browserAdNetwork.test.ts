@@ -22,6 +22,7 @@ function recordingListener() {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   document.body.replaceChildren();
 });
 
@@ -59,6 +60,26 @@ describe('the test ad network', () => {
       expect(document.activeElement).toBe(tile);
     },
   );
+
+  it('asked to show while the app is in the background, fails the display and keeps the ad', async () => {
+    let visibility: DocumentVisibilityState = 'hidden';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const network = createBrowserAdNetwork(document, defaultAdNetworkSettings, () => 0);
+    const { events, listener } = recordingListener();
+    network.setInterstitialListener(listener);
+    network.loadInterstitial('unit');
+    await vi.advanceTimersByTimeAsync(defaultAdNetworkSettings.loadDelayMs);
+    network.showInterstitial('unit', undefined, undefined);
+    visibility = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(events).toEqual(['loaded unit', 'display failed -1']);
+    // Back in the foreground, the same ad shows when asked.
+    expect(await network.isInterstitialReady('unit')).toBe(true);
+    network.showInterstitial('unit', undefined, undefined);
+    await vi.waitFor(() => expect(events).toContain('displayed'));
+  });
 
   it('loads, shows a marked full-screen ad and hides it on close', async () => {
     const network = createBrowserAdNetwork(document, defaultAdNetworkSettings, () => 0);

@@ -8,7 +8,7 @@ import type {
 } from './AdNetwork';
 import type { AdNetworkSettings } from './AdNetworkSettings';
 import { createTestAdServer } from './testAdServer';
-import { notDrawn, notReady } from './adErrors';
+import { inBackground, notDrawn, notReady } from './adErrors';
 import { createTestBanner, type CreativesLoader } from './testBanner';
 
 const loadTestCreatives: CreativesLoader = () => import('./testCreatives');
@@ -111,9 +111,21 @@ export function createBrowserAdNetwork(
         listener?.onAdDisplayFailed(ad, notReady(ad.waterfall));
         return;
       }
+      // An ad shows to someone: in the background it fails at once, so the held page opens
+      // instead of an ad coming up over whatever the user finds on return; it stays loaded.
+      const hidden = () => doc.visibilityState === 'hidden';
+      if (hidden()) {
+        listener?.onAdDisplayFailed(ad, inBackground(ad.waterfall));
+        return;
+      }
       loadedInterstitials.delete(adUnitId);
       loadCreatives().then(
         ({ drawInterstitialCreative }) => {
+          if (hidden()) {
+            loadedInterstitials.set(adUnitId, loaded);
+            listener?.onAdDisplayFailed(ad, inBackground(ad.waterfall));
+            return;
+          }
           const remove = drawInterstitialCreative(doc, variant++, {
             onClose: closeInterstitial,
             onClick: () => listener?.onAdClicked(ad),
