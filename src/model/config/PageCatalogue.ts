@@ -91,9 +91,10 @@ export class PageCatalogue implements AppPages {
   loadAll(): Promise<readonly PageConfig[]> {
     return this.once(this.allLoads, 'all', async () => {
       await Promise.all(Array.from({ length: this.groupCount }, (_, g) => this.loadGroup(g)));
+      // Every group is in: each page and every tile's target can be made at once, in list order.
       const raws = [...this.rawPages.values()].sort((a, b) => a.index - b.index);
-      const pages = await Promise.all(raws.map((raw) => this.loadPage(raw.page.activity.route)));
-      return Object.freeze(pages.filter((page) => page !== undefined));
+      for (const raw of raws) this.madeActivity(raw.page.activity.route);
+      return Object.freeze(raws.map((raw) => this.madePage(raw)));
     });
   }
 
