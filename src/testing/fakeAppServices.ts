@@ -6,6 +6,7 @@ import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { createAppRoot } from '../shell/AppRoot';
 import type { AppServices } from '../shell/AppServices';
 import { NavigationCoordinator } from '../shell/navigation/NavigationCoordinator';
+import { NavigationTapGate } from '../shell/navigation/NavigationTapGate';
 import { testConfig } from './appFixtures';
 
 /**
@@ -22,12 +23,14 @@ export function fakeAppServices(given: Partial<AppServices> = {}): AppServices {
     coordinator: given.coordinator ?? new NavigationCoordinator(logEvent, platform.crashReporter),
     logEvent,
     reportUncaught: given.reportUncaught ?? rethrow,
-    activePlayerTracker: new ActivePlayerTracker(),
-    audioHandlerSlot: new AudioHandlerSlot<PlayerSession>(),
+    activePlayerTracker: given.activePlayerTracker ?? new ActivePlayerTracker(),
+    audioHandlerSlot: given.audioHandlerSlot ?? new AudioHandlerSlot<PlayerSession>(),
     gamificationState: undefined,
     pages: pageTable,
   });
-  return { ...services, ...given };
+  // The root gates taps on the navigator it made; a test that drives its own needs them gated there.
+  const tapGate = given.navigator ? new NavigationTapGate(given.navigator) : services.tapGate;
+  return { ...services, tapGate, ...given };
 }
 
 function rethrow(error: unknown): never {
