@@ -4,7 +4,7 @@ import { fontCatalogue, iconFontWeight } from '../../src/platform/fonts/FontServ
 import type { IconFontSubset } from './subsetIconFonts';
 
 /** The faces of the icon fonts, each file loaded only when a page first draws one of its icons. */
-export function iconFontFacesCss(subsets: readonly IconFontSubset[]): string {
+function iconFontFacesCss(subsets: readonly IconFontSubset[]): string {
   return subsets
     .map(
       ({ fontFamily, fileName }) => `@font-face {

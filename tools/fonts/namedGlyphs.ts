@@ -13,7 +13,7 @@ export interface NamedGlyph {
 }
 
 /** Every table of icons the runtime draws, whatever the app; an icon outside them gets no glyph. */
-export const runtimeIconTables: Readonly<Record<string, Readonly<Record<string, IconGlyph>>>> = {
+const runtimeIconTables: Readonly<Record<string, Readonly<Record<string, IconGlyph>>>> = {
   toolkitIcons,
   playerIcons,
   gamificationIcons,

@@ -1,7 +1,7 @@
 import { CacheFirst } from 'workbox-strategies';
 import { isPicturePath } from '../assetBundle/pictureRendition';
 
-export const pictureCacheName = 'pictures-v1';
+const pictureCacheName = 'pictures-v1';
 
 /** Whether a request of the page asks for one of the app's own pictures. */
 export function isPictureRequest(url: URL, scope: string): boolean {
