@@ -14,8 +14,10 @@ export type PageComponent = ComponentType<PageProps>;
  */
 export interface PageTable {
   readonly builders: Readonly<Record<ActivityKind, PageComponent>>;
-  prefetch(
+  // A property, not a method: its parameters are then checked strictly, so a table whose prefetch
+  // reads more of the platform than this names does not compile.
+  readonly prefetch: (
     kinds: Iterable<ActivityKind>,
-    platform: Pick<Platform, 'audioEngines' | 'mediaSession'>,
-  ): void;
+    platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces'>,
+  ) => void;
 }
