@@ -80,6 +80,19 @@ describe('the history the app takes over after such a tap', () => {
     expect(location.hash).toBe('#/about');
   });
 
+  it('adopts a tap that comes after the initial route was read, before the history is taken over', () => {
+    const port = createBrowserHistory(window, () => launchTapRouteOf(document));
+    const { screen, historyLength } = openPage('/');
+    // The start reads the route to fetch its page's record, then waits for the ads to start.
+    expect(port.initialRoute).toBeUndefined();
+    screen.click();
+    port.alignTo(['/cover']);
+    expect(port.launchTapRoute).toBe('/main');
+    expect(location.hash).toBe('#/main');
+    port.alignTo(['/cover', '/main']);
+    expect(history.length).toBe(historyLength + 1);
+  });
+
   it('starts as after a reload when the page has moved on from the tapped entry', () => {
     const { screen } = openPage('/');
     screen.click();

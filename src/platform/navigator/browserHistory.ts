@@ -51,9 +51,9 @@ function startingPoint(
  * The browser's session history as the navigator's history: one entry per stack entry, the
  * route in the URL's hash, so a reload or a deep link opens that route.
  *
- * It is read when the app first uses it, not before: until then a tap on the launch screen may
- * open the start page's next page in the history itself (`launchTapRoute` answers which route it
- * opened, if any). That entry is kept for the app's own navigation to the route.
+ * It is taken over when the navigator first writes to it, not before: until then a tap on the
+ * launch screen may open the start page's next page in the history itself (`launchTapRoute`
+ * answers which route it opened, if any). That entry is kept for the app's own navigation to it.
  */
 export function createBrowserHistory(
   win: Window = window,
@@ -141,8 +141,10 @@ export function createBrowserHistory(
   });
 
   return {
+    // Read early (the start fetches that page's record) without taking the history over: a tap
+    // on the launch screen may still come, and it leaves the route the start route either way.
     get initialRoute() {
-      return takeOver().initialRoute;
+      return (start ?? startingPoint(win, launchTapRoute())).initialRoute;
     },
     get launchTapRoute() {
       return takeOver().launchTapRoute;
