@@ -111,6 +111,27 @@ test.describe('a tap on the cover while the views take over from the painted pag
     await expectDashboardOpenedOnce(page, historyBefore);
   });
 
+  test('the moment the views have drawn the cover, a tap on it reaches its tile', async ({
+    page,
+  }) => {
+    // What a tap would hit, asked in the same task in which the views put their page in.
+    await page.addInitScript((point) => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('#root > .page-layer[data-route]')) return;
+        observer.disconnect();
+        const hit = document.elementFromPoint(point.x, point.y);
+        window.__hitWhenDrawn = hit?.closest('button')?.textContent ?? hit?.tagName ?? 'nothing';
+      }).observe(document, { childList: true, subtree: true });
+    }, tapPoint);
+    const release = await holdViewLibrary(page);
+    await page.goto('./');
+    await expect(page.locator('#root main[aria-label="Dashboard page"]')).toBeVisible();
+    release();
+    await expect
+      .poll(() => page.evaluate(() => window.__hitWhenDrawn))
+      .toBe('Tap anywhere to begin');
+  });
+
   test('a tap the painted page took just before the views arrive opens the dashboard once', async ({
     page,
   }) => {
