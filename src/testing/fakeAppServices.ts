@@ -1,4 +1,4 @@
-import { pageTable } from '../app/pages/pageBuilders';
+import { createPageTable } from '../app/pages/pageBuilders';
 import { ActivePlayerTracker } from '../audio/ActivePlayerTracker';
 import { AudioHandlerSlot } from '../audio/session/AudioHandlerSlot';
 import type { PlayerSession } from '../audio/session/PlayerSession';
@@ -26,7 +26,7 @@ export function fakeAppServices(given: Partial<AppServices> = {}): AppServices {
     activePlayerTracker: given.activePlayerTracker ?? new ActivePlayerTracker(),
     audioHandlerSlot: given.audioHandlerSlot ?? new AudioHandlerSlot<PlayerSession>(),
     gamificationState: undefined,
-    pages: pageTable,
+    pages: createPageTable(),
   });
   // The root gates taps on the navigator it made; a test that drives its own needs them gated there.
   const tapGate = given.navigator ? new NavigationTapGate(given.navigator) : services.tapGate;

@@ -11,7 +11,7 @@ import { createAppRoot, type AppRoot } from '../../shell/AppRoot';
 import type { StartContext } from '../../shell/AppServices';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import type { PageExtensions } from '../../shell/PageExtensions';
-import { pageTable } from '../pages/pageBuilders';
+import { createPageTable } from '../pages/pageBuilders';
 import { createAnalyticsLogger } from '../../platform/analytics/logAnalyticsEvent';
 import {
   crashReportIdentityOf,
@@ -126,7 +126,7 @@ async function runApp(
     audioHandlerSlot: new AudioHandlerSlot<PlayerSession>(),
     gamificationState: createGamificationState?.(config),
     extensions,
-    pages: pageTable,
+    pages: createPageTable(),
   });
   render(root.element, root);
   try {

@@ -74,13 +74,21 @@ function PageForRoute({
       );
   }, [activity, isTop, platform, config, tiles, pages]);
   if (!activity) return null;
-  const Page = pages.builders[activity.kind];
   // The frame and top bar draw at once; the body follows when its code has arrived.
   return (
     <Suspense fallback={<PageShell activity={activity} />}>
-      <Page activity={activity} />
+      <PageBody activity={activity} />
     </Suspense>
   );
+}
+
+/** The page of its kind: in the same commit when its code is loaded, else once it arrives. */
+function PageBody({ activity }: { activity: AnyActivity }) {
+  const { pages } = useAppServices();
+  const Page = use(pages.page(activity.kind));
+  // The same component each time: the table keeps one promise per kind of page.
+  // eslint-disable-next-line react-hooks/static-components
+  return <Page activity={activity} />;
 }
 
 function copyOf(activity: AnyActivity, argument: unknown): AnyActivity | undefined {
