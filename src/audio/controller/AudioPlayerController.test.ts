@@ -19,8 +19,8 @@ async function startedPlayer(tracks = playlist) {
   const platform = createFakePlatform();
   const tracker = new ActivePlayerTracker();
   const slot = new AudioHandlerSlot<PlayerSession>();
-  const make = () =>
-    new AudioPlayerController({
+  const make = () => {
+    const made = new AudioPlayerController({
       route,
       tracker,
       slot,
@@ -30,6 +30,9 @@ async function startedPlayer(tracks = playlist) {
         throw e;
       },
     });
+    made.open();
+    return made;
+  };
   const controller = make();
   await controller.loadTracks(tracks);
   return { platform, tracker, slot, controller, make };

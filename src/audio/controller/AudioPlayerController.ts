@@ -41,23 +41,31 @@ type Follow = 'session' | 'duration' | 'position' | 'errors' | 'artwork' | 'slee
 export class AudioPlayerController {
   readonly holder = new StateHolder<AudioPlayerState>(initialPlayerState, samePlayerState);
   private readonly follows = new Map<Follow, Subscription>();
-  private readonly stopFollowingTracker: () => void;
-  private readonly stopFollowingLifecycle: () => void;
+  private stopFollowing: (() => void) | undefined;
   private held: Partial<AudioPlayerState> | undefined;
   private followed: PlayerSession | undefined;
 
-  constructor(private readonly deps: PlayerControllerDependencies) {
-    const { tracker, route, platform } = deps;
+  /** Subscribes to nothing until opened, so a page drawing that is thrown away leaves nothing. */
+  constructor(private readonly deps: PlayerControllerDependencies) {}
+
+  /** Starts following the tracker, the session and the app's visibility, until closed. */
+  open(): void {
+    if (this.stopFollowing || this.holder.isClosed) return;
+    const { tracker, route, platform } = this.deps;
     if (tracker.state.activeRoute === route) this.attach();
-    this.stopFollowingTracker = tracker.holder.subscribe((s) =>
+    const stopFollowingTracker = tracker.holder.subscribe((s) =>
       this.update({ isActive: s.activeRoute === route }),
     );
     // Hidden, the page does not even take the position reports; shown, it reads the position anew.
-    this.stopFollowingLifecycle = platform.lifecycle.onChange((visibility) => {
+    const stopFollowingLifecycle = platform.lifecycle.onChange((visibility) => {
       if (visibility === 'hidden') return this.unfollow('position');
       this.release();
       if (this.followed) this.followPosition(this.followed);
     });
+    this.stopFollowing = () => {
+      stopFollowingTracker();
+      stopFollowingLifecycle();
+    };
   }
 
   /** What the page shows, including changes held back while it is hidden. */
@@ -161,8 +169,7 @@ export class AudioPlayerController {
 
   /** Playback goes on; only this page stops following it. */
   close(): void {
-    this.stopFollowingTracker();
-    this.stopFollowingLifecycle();
+    this.stopFollowing?.();
     for (const subscription of this.follows.values()) subscription.unsubscribe();
     this.follows.clear();
     this.holder.close();

@@ -1,6 +1,12 @@
 // @vitest-environment jsdom
-import { act, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { describe, expect, it } from 'vitest';
+import type { AudioPlayerActivity } from '../../model/config/Activity';
+import { AppServicesContext } from '../../shell/AppServices';
+import { PageContext } from '../../shell/router/PageContext';
+import { fakeAppServices } from '../../testing/fakeAppServices';
+import AudioPlayerPage from './AudioPlayerPage';
 import { bundledAppData } from '../../model/appData/bundledAppData';
 import type { AppData } from '../../model/appData/appDataSchema';
 import { createFakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
@@ -112,5 +118,39 @@ describe('audio player page', () => {
     expect(platform.ringtone.requests).toEqual([
       { kind: 'alarm', from: 'asset', key: secondFile, title: 'Verdalune Sounds 3' },
     ]);
+  });
+});
+
+describe('a drawing of the player that React throws away', () => {
+  const never = new Promise<never>(() => undefined);
+  function Waiting(): null {
+    use(never);
+    return null;
+  }
+
+  it('leaves nothing subscribed; a committed page follows until it is closed', async () => {
+    const platform = createFakePlatform();
+    const services = fakeAppServices({ platform });
+    const player = (await services.config.pages.loadActivity(routes.player)) as AudioPlayerActivity;
+    const page = { entry: { id: 1, name: routes.player, kind: 'page' as const }, isTop: true };
+    const drawn = (sibling: boolean) => (
+      <AppServicesContext.Provider value={services}>
+        <PageContext.Provider value={page}>
+          <Suspense fallback={null}>
+            <AudioPlayerPage activity={player} />
+            {sibling && <Waiting />}
+          </Suspense>
+        </PageContext.Provider>
+      </AppServicesContext.Provider>
+    );
+    // A sibling that suspends throws the page's drawing away.
+    const view = render(drawn(true));
+    await act(settle);
+    expect(platform.lifecycle.listenerCount).toBe(0);
+    view.rerender(drawn(false));
+    await act(settle);
+    expect(platform.lifecycle.listenerCount).toBe(1);
+    view.unmount();
+    expect(platform.lifecycle.listenerCount).toBe(0);
   });
 });

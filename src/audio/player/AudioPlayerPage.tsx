@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AudioPlayerActivity } from '../../model/config/Activity';
 import type { RingtoneKind } from '../../platform/ringtone/RingtoneService';
@@ -21,7 +21,9 @@ export default function AudioPlayerPage({ activity }: PageProps<AudioPlayerActiv
   const { platform, activePlayerTracker, audioHandlerSlot, config, reportUncaught } =
     useAppServices();
   // A new playlist means a new page with its own controller. Its tracks are loaded as it is made,
-  // so the first drawing of the page is the player, not a loading indicator.
+  // so the first drawing of the page is the player, not a loading indicator. It follows the
+  // session only once the page is committed (before it is painted): a drawing React throws away
+  // leaves no subscription behind.
   const controller = useMemo(() => {
     const created = new AudioPlayerController({
       route: activity.route,
@@ -34,6 +36,10 @@ export default function AudioPlayerPage({ activity }: PageProps<AudioPlayerActiv
     created.loadTracks(activity.playlist).catch(reportUncaught);
     return created;
   }, [activity.playlist]); // eslint-disable-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
   const [snack, setSnack] = useState<SnackMessage | undefined>(undefined);
   const snackIds = useRef(0);
   const show = (text: string, tone: SnackMessage['tone']) =>
@@ -50,10 +56,7 @@ export default function AudioPlayerPage({ activity }: PageProps<AudioPlayerActiv
     });
     // An error the session reported before the page opened: published as the page was made.
     if (status === 'error') showError(controller.state);
-    return () => {
-      stop();
-      controller.close();
-    };
+    return stop;
   }, [controller]);
 
   const tracksStatus = useHolder(controller.holder, (s) => s.tracksStatus);

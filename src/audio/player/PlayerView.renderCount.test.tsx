@@ -74,6 +74,7 @@ describe('a position tick', () => {
         throw e;
       },
     });
+    controller.open();
     await controller.loadTracks({
       tracks: [1, 2].map((n) => ({
         sourceType: 'assets' as const,

@@ -33,6 +33,7 @@ async function activePlayer() {
       throw e;
     },
   });
+  controller.open();
   await controller.loadTracks({
     tracks: [{ sourceType: 'assets', path: 's/1.mp3', metadata: { title: 'S', artist: 'A' } }],
   });

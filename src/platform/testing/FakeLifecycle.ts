@@ -5,6 +5,11 @@ export class FakeLifecycle implements AppLifecycle {
   state: LifecycleState = 'visible';
   private readonly listeners = new Set<(state: LifecycleState) => void>();
 
+  /** How many listeners are still subscribed: what a page left behind. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   onChange(listener: (state: LifecycleState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
