@@ -36,8 +36,10 @@ test.describe('a tap on the cover while the app is still loading', () => {
       await expect(page.locator('#launch-screen')).toBeVisible();
       const historyBefore = await page.evaluate(() => history.length);
       await tap(page);
-      // Answered by the page's HTML: none of the app's code has run.
+      // Answered by the page's HTML: none of the app's code has run. The picture dims at once,
+      // so the tap is seen to be taken while the app is still on its way.
       await expect(page).toHaveURL(atRoute(routes.main));
+      await expect(page.locator('#launch-screen')).toHaveCSS('filter', 'brightness(0.7)');
       release();
       await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
       await expect
