@@ -42,6 +42,8 @@ export interface Platform {
   readonly launchScreen: LaunchScreen;
   /** Runs work that can wait until the browser is idle (within a few seconds in any case). */
   readonly whenIdle: (run: () => void) => void;
+  /** Runs work once the next frame is on the screen, so it does not delay it; returns a cancel. */
+  readonly afterNextPaint: (run: () => void) => () => void;
   readonly lifecycle: AppLifecycle;
   readonly analytics: AnalyticsClient;
   readonly crashReporter: CrashReporter;

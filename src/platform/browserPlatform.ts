@@ -9,6 +9,7 @@ import { createBrowserLifecycle } from './lifecycle/AppLifecycle';
 import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
 import { launchTapRouteOf } from './launchScreen/launchTap';
 import { createBrowserAssetBundle } from './assetBundle/browserAssetBundle';
+import { afterBrowserPaint } from './frames/afterNextPaint';
 import {
   createDeferredCrashReporter,
   whenBrowserIdle,
@@ -57,6 +58,7 @@ export function createBrowserPlatform(): Platform {
     fontFaces: createBrowserFontFaces(() => document.fonts),
     launchScreen: createBrowserLaunchScreen(document),
     whenIdle,
+    afterNextPaint: afterBrowserPaint(window),
     lifecycle: createBrowserLifecycle(document),
     analytics: createRecordingAnalyticsClient(debugLog),
     // The client is the heaviest part of the start; it loads once the first page is up.

@@ -98,6 +98,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     fontFaces: new FakeFontFaces(),
     launchScreen: new FakeLaunchScreen(),
     whenIdle: (run) => void setTimeout(run, 0),
+    afterNextPaint: (run) => {
+      const timer = setTimeout(run, 0);
+      return () => clearTimeout(timer);
+    },
     lifecycle: new FakeLifecycle(),
     analytics: createRecordingAnalyticsClient(debugLog),
     crashReporter: new FakeCrashReporter(),

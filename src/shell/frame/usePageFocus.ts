@@ -30,7 +30,7 @@ export interface PageFocus {
  */
 export function usePageFocus(landmark: RefObject<HTMLElement | null>): PageFocus {
   const page = useContext(PageContext);
-  const { navigator } = useAppServices();
+  const { navigator, platform } = useAppServices();
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | undefined>(undefined);
   const isTop = page?.isTop ?? true;
@@ -46,11 +46,16 @@ export function usePageFocus(landmark: RefObject<HTMLElement | null>): PageFocus
     }
     const firstPage = navigator.entries.find((entry) => entry.kind === 'page');
     if (before === undefined && firstPage?.id === page.entry.id) return;
-    const target =
-      root.querySelector<HTMLElement>('h1') ??
-      root.querySelector<HTMLElement>(firstControl) ??
-      root;
-    target.focus({ preventScroll: true });
+    // Focusing makes the browser bring style and layout up to date: done before the page's first
+    // frame, it would hold that frame back. The page stays where it is if it was covered meanwhile.
+    return platform.afterNextPaint(() => {
+      if (!root.isConnected || root.closest('[inert]')) return;
+      const target =
+        root.querySelector<HTMLElement>('h1') ??
+        root.querySelector<HTMLElement>(firstControl) ??
+        root;
+      target.focus({ preventScroll: true });
+    });
   }, [isTop]); // eslint-disable-line react-hooks/exhaustive-deps
   const rememberFocus = useCallback((event: FocusEvent) => {
     if (event.target instanceof HTMLElement) lastFocused.current = event.target;

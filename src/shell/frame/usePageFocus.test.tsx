@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { act, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { settle, TestApp } from '../../testing/TestApp';
+import { routes } from '../../testing/appRoutes';
+
+async function onMainDashboard(): Promise<TestApp> {
+  const app = await TestApp.start();
+  await app.tapTile('Tap anywhere to begin');
+  await waitFor(
+    () => {
+      if (!app.view.container.querySelector('[aria-hidden="false"] .MuiIconButton-root'))
+        throw new Error('the toolkit has not drawn yet');
+    },
+    { timeout: 5000 },
+  );
+  const { pages } = app.started.root.services;
+  await act(async () => {
+    await pages.page('about');
+    await settle();
+  });
+  return app;
+}
+
+const focusedText = () => document.activeElement?.textContent;
+
+describe('focus on opening a page', () => {
+  it('moves to the new page heading once its first frame is painted, not in its commit', async () => {
+    const app = await onMainDashboard();
+    const before = document.activeElement;
+    act(() => void app.navigator.pushPage(routes.about));
+    expect(app.topPage().getByText(/^VERSION /)).toBeTruthy();
+    expect(document.activeElement).toBe(before);
+    await act(settle);
+    expect(document.activeElement?.tagName).toBe('H1');
+    expect(focusedText()).toBe('About');
+  });
+
+  it('leaves a page covered before its first paint unfocused; the page on top takes focus', async () => {
+    const app = await onMainDashboard();
+    act(() => {
+      app.navigator.pushPage(routes.about);
+      app.navigator.pushPage(routes.privacy);
+    });
+    await act(settle);
+    await waitFor(() => expect(app.currentRoute).toBe(routes.privacy));
+    const privacyLayer = app.view.container.querySelector(`[data-route="${routes.privacy}"]`);
+    await waitFor(() => expect(privacyLayer?.contains(document.activeElement)).toBe(true));
+  });
+});
