@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { argbToCss, withOpacity } from '../../common/argb';
@@ -9,23 +9,21 @@ import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { useCloseSearch, usePageSearch, useRunSearch } from './PageSearch';
 
-/** The search field over the top bar; shown while the search is open. */
+/**
+ * The search field over the top bar; shown while the search is open. The input keeps its own
+ * text, so a keystroke redraws nothing here; closing unmounts it, which empties it.
+ */
 export default function SearchField() {
   const { bar } = usePageSearch();
   const runSearch = useRunSearch();
   const { texts } = useAppServices();
   const open = useHolder(bar.holder, (s) => s.open);
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const theme = useThemeValues();
   const c = theme.colorScheme;
   const primary = argbToCss(theme.primaryColor);
 
-  const closeSearch = useCloseSearch();
-  const close = () => {
-    closeSearch();
-    setText('');
-  };
+  const close = useCloseSearch();
 
   useEffect(() => {
     if (open) input.current?.focus();
@@ -42,12 +40,8 @@ export default function SearchField() {
       </IconButton>
       <InputBase
         inputRef={input}
-        value={text}
         placeholder="Search"
-        onChange={(event) => {
-          setText(event.target.value);
-          runSearch(event.target.value);
-        }}
+        onChange={(event) => runSearch(event.target.value)}
         inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
         onKeyDown={(event) => {
           if (event.key === 'Escape') close();
@@ -68,7 +62,7 @@ export default function SearchField() {
       <IconButton
         aria-label="Search"
         onClick={() => {
-          runSearch(text);
+          runSearch(input.current?.value ?? '');
           close();
         }}
         sx={{ color: primary }}

@@ -1,16 +1,19 @@
 import { memo, useCallback, useRef, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import { useAppServices } from '../AppServices';
 import { useTapNavigation } from '../navigation/useTapNavigation';
 import type { Activity } from '../../model/config/Activity';
 import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
+import type { SearchResults } from './SearchResultsState';
 import { resultTitle } from './resultTitle';
 import { useShownResults } from './useShownResults';
+
+// The holder publishes only changed states; comparing thousands of results again per answer
+// would cost the keystroke.
+const wholeState = (state: SearchResults) => state;
 
 /**
  * The matching activities; a tap opens one through the coordinator. A long list is drawn a
@@ -19,7 +22,7 @@ import { useShownResults } from './useShownResults';
  */
 export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }) {
   const { results } = usePageSearch();
-  const state = useHolder(results.holder, (s) => s);
+  const state = useHolder(results.holder, wholeState, Object.is);
   const panelRef = useRef<HTMLDivElement>(null);
   const count = useShownResults(panelRef, state.results, rowHeight);
   const total = state.results.length;
@@ -80,7 +83,9 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
 
 /**
  * One result; drawn again only when what it shows changes, so a keystroke whose results share
- * rows with the last ones draws only the rows that are new.
+ * rows with the last ones draws only the rows that are new. A plain button styled by the app's
+ * sheet: a keystroke can redraw a screenful of rows, and the toolkit's list item costs a style
+ * pass and a ripple per row.
  */
 const ResultRow = memo(function ResultRow({
   activity,
@@ -94,11 +99,15 @@ const ResultRow = memo(function ResultRow({
   onOpen: (activity: Activity) => void;
 }) {
   return (
-    <ListItemButton sx={{ minHeight }} onClick={() => onOpen(activity)}>
-      <ListItemText
-        primary={resultTitle(activity.title)}
-        slotProps={{ primary: { style: titleStyle } }}
-      />
-    </ListItemButton>
+    <button
+      type="button"
+      className="search-row"
+      style={{ minHeight }}
+      onClick={() => onOpen(activity)}
+    >
+      <span className="search-row-title" style={titleStyle}>
+        {resultTitle(activity.title)}
+      </span>
+    </button>
   );
 });
