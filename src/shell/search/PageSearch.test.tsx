@@ -26,4 +26,26 @@ describe("a page's search", () => {
     await app.back();
     await waitFor(() => expect(matchers.running).toBe(0));
   });
+
+  it('opens empty again after back or the close button closed it with a query in it', async () => {
+    const app = await TestApp.start();
+    await act(() => app.navigator.pushPage(routes.main));
+    await waitFor(() => app.topPage().getByRole('button', { name: 'Search' }), { timeout: 15_000 });
+    const field = () => app.topPage().getByRole('textbox', { name: 'Search' });
+    const typeAndClose = async (close: () => Promise<void>) => {
+      await app.press('Search');
+      await act(async () => {
+        fireEvent.change(await waitFor(field), { target: { value: 'player' } });
+      });
+      await waitFor(() => app.topPage().getByRole('list', { name: 'Search results' }));
+      await close();
+      await waitFor(() => expect(app.topPage().queryByRole('textbox')).toBeNull());
+      await app.press('Search');
+      expect(await waitFor(field)).toHaveProperty('value', '');
+      expect(app.topPage().queryByRole('list', { name: 'Search results' })).toBeNull();
+      await app.back();
+    };
+    await typeAndClose(() => app.back());
+    await typeAndClose(() => app.press('Close search'));
+  });
 });
