@@ -1,6 +1,4 @@
-import { browserOfflineTracks } from '../serviceWorker/offlineTracks';
 import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
-import { browserNetworkStatus } from './networkStatus';
 import { createTrackPrefetch } from './trackPrefetch';
 
 /**
@@ -18,7 +16,7 @@ export function createBrowserAudioEngineFactory(doc: Document = document): Audio
   const prefetch = win && gapless ? createTrackPrefetch((url) => win.fetch(url)) : undefined;
   const loadCode = () =>
     Promise.all([
-      import('./htmlAudioEngine'),
+      import('./browserHtmlAudioEngine'),
       gapless ? import('./gapless/mseTrackFeed') : undefined,
     ]);
   return {
@@ -29,17 +27,16 @@ export function createBrowserAudioEngineFactory(doc: Document = document): Audio
       prefetch?.start(url);
     },
     async create<T>() {
-      const [{ HtmlAudioEngine }, mse] = await loadCode();
+      const [{ createBrowserHtmlAudioEngine }, mse] = await loadCode();
       element ??= doc.createElement('audio');
       if (current) await current.dispose();
-      const engine = new HtmlAudioEngine<T>(element, {
-        feed:
-          win && mse
-            ? (audio, listener) => new mse.MseTrackFeed(audio, listener, win, prefetch)
-            : undefined,
-        network: win ? browserNetworkStatus(win) : undefined,
-        offlineTracks: win ? browserOfflineTracks(win) : undefined,
-      });
+      const engine = createBrowserHtmlAudioEngine<T>(
+        element,
+        win,
+        win && mse
+          ? (audio, listener) => new mse.MseTrackFeed(audio, listener, win, prefetch)
+          : undefined,
+      );
       current = engine;
       return engine;
     },
