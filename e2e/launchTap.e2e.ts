@@ -2,20 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppHarness } from './adsTelemetryHarness';
 import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
-
-/** The app's entry chunk: until it arrives, the page is its HTML alone. */
-const entryChunk = /\/assets\/index-[\w-]+\.js$/;
-
-/** Holds the app's code back; answers the call that lets it through. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(entryChunk, async (route) => {
-    await released;
-    await route.fallback();
-  });
-  return () => release();
-}
+import { entryChunk, holdChunk } from './viewLibraryHold';
 
 const taps: Record<string, (page: Page) => Promise<void>> = {
   // Two quick clicks: the second must not open the page again.
@@ -31,7 +18,7 @@ test.describe('a tap on the cover while the app is still loading', () => {
     test(`a ${input} tap on the launch screen opens the dashboard once, through the coordinator, and Back returns to the cover`, async ({
       page,
     }) => {
-      const release = await holdAppCode(page);
+      const release = await holdChunk(page, entryChunk);
       const app = await AppHarness.open(page, '', ['{}'], { waitUntil: 'commit' });
       await expect(page.locator('#launch-screen')).toBeVisible();
       const historyBefore = await page.evaluate(() => history.length);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { atRoute, routes } from './routes';
-import { holdViewLibrary } from './viewLibraryHold';
+import { holdViewLibrary, viewsAttached } from './viewLibraryHold';
 import { topPage } from './topPage';
 
 const tapPoint = { x: 200, y: 600 };
@@ -14,15 +14,7 @@ async function openWithViewsHeld(page: Page): Promise<() => Promise<void>> {
   return async () => {
     release();
     // The renderer has attached to the root and had a frame in which to draw its page.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Object.keys(document.getElementById('root')!).some((key) =>
-            key.startsWith('__reactContainer'),
-          ),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => viewsAttached(page)).toBe(true);
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
@@ -92,15 +84,7 @@ test.describe('a tap on the cover while the views take over from the painted pag
     const historyBefore = await page.evaluate(() => history.length);
     await page.evaluate(() => (window.__holdTasks = true));
     release();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          Object.keys(document.getElementById('root')!).some((key) =>
-            key.startsWith('__reactContainer'),
-          ),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => viewsAttached(page)).toBe(true);
     await page.mouse.move(tapPoint.x, tapPoint.y);
     await page.mouse.down();
     await page.evaluate(() => window.__releaseTasks?.());

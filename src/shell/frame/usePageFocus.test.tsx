@@ -1,19 +1,13 @@
 // @vitest-environment jsdom
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle, TestApp } from '../../testing/TestApp';
+import { onMainDashboard } from '../../testing/onMainDashboard';
+import { settle, type TestApp } from '../../testing/TestApp';
 import { routes } from '../../testing/appRoutes';
 
-async function onMainDashboard(): Promise<TestApp> {
-  const app = await TestApp.start();
-  await app.tapTile('Tap anywhere to begin');
-  await waitFor(
-    () => {
-      if (!app.view.container.querySelector('[aria-hidden="false"] .MuiIconButton-root'))
-        throw new Error('the toolkit has not drawn yet');
-    },
-    { timeout: 5000 },
-  );
+/** The main dashboard, with the About page's code already loaded. */
+async function onMainDashboardWithAbout(): Promise<TestApp> {
+  const app = await onMainDashboard();
   const { pages } = app.started.root.services;
   await act(async () => {
     await pages.page('about');
@@ -26,7 +20,7 @@ const focusedText = () => document.activeElement?.textContent;
 
 describe('focus on opening a page', () => {
   it('moves to the new page heading once its first frame is painted, not in its commit', async () => {
-    const app = await onMainDashboard();
+    const app = await onMainDashboardWithAbout();
     const before = document.activeElement;
     act(() => void app.navigator.pushPage(routes.about));
     expect(app.topPage().getByText(/^VERSION /)).toBeTruthy();
@@ -37,7 +31,7 @@ describe('focus on opening a page', () => {
   });
 
   it('leaves a page covered before its first paint unfocused; the page on top takes focus', async () => {
-    const app = await onMainDashboard();
+    const app = await onMainDashboardWithAbout();
     act(() => {
       app.navigator.pushPage(routes.about);
       app.navigator.pushPage(routes.privacy);

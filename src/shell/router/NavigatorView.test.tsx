@@ -1,22 +1,9 @@
 // @vitest-environment jsdom
-import { act, waitFor } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { settle, TestApp } from '../../testing/TestApp';
+import { onMainDashboard } from '../../testing/onMainDashboard';
+import { settle, type TestApp } from '../../testing/TestApp';
 import { routes } from '../../testing/appRoutes';
-
-/** The main dashboard, its toolkit drawn: what a tile tap starts from. */
-async function onMainDashboard(): Promise<TestApp> {
-  const app = await TestApp.start();
-  await app.tapTile('Tap anywhere to begin');
-  await waitFor(
-    () => {
-      if (!app.view.container.querySelector('[aria-hidden="false"] .MuiIconButton-root'))
-        throw new Error('the toolkit has not drawn yet');
-    },
-    { timeout: 5000 },
-  );
-  return app;
-}
 
 const aboutBody = (app: TestApp) => app.topPage().queryByText(/^VERSION /);
 
