@@ -50,9 +50,7 @@ test.describe('ads', () => {
   }) => {
     const app = await AppHarness.open(page, adsDevice);
     await passThreshold(page);
-    await expect
-      .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
-      .toBe(true);
+    await app.interstitialLoaded();
 
     await openPrivacyTile(page);
     await expect(interstitial(page)).toBeVisible();
@@ -218,9 +216,7 @@ test('a tap still navigates when the interstitial cannot be drawn, and the failu
   await page.route(/\/assets\/testCreatives-[^/]*\.js$/, (route) => route.abort());
   const app = await AppHarness.open(page, adsDevice);
   await passThreshold(page);
-  await expect
-    .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
-    .toBe(true);
+  await app.interstitialLoaded();
   await openPrivacyTile(page);
   await expect(page).toHaveURL(atRoute(routes.privacy));
   await expect(interstitial(page)).toHaveCount(0);

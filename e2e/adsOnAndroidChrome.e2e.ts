@@ -59,9 +59,7 @@ for (const size of [
       await expect(page).toHaveURL(atRoute(routes.privacy));
       await expect(banner).toBeVisible();
       await shot('web-page-banner');
-      await expect
-        .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
-        .toBe(true);
+      await app.interstitialLoaded();
       await page.goBack();
       await expect(interstitial(page)).toBeVisible();
       const close = interstitial(page).getByRole('button', { name: 'Close ad' });

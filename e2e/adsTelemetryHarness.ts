@@ -122,6 +122,13 @@ export class AppHarness {
     await expect.poll(() => this.consoleLines.includes(marker)).toBe(true);
   }
 
+  /** Waits until the ad network has loaded an interstitial, so the next navigation may show it. */
+  async interstitialLoaded(): Promise<void> {
+    await expect
+      .poll(() => this.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
+      .toBe(true);
+  }
+
   async setHidden(hidden: boolean): Promise<void> {
     await this.page.evaluate((h) => window.setPageHidden!(h), hidden);
   }

@@ -108,9 +108,7 @@ test.describe('security policy', () => {
     await expect(page).toHaveURL(atRoute(routes.about));
     await page.goBack();
     await expect(page).toHaveURL(atRoute(routes.main));
-    await expect
-      .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
-      .toBe(true);
+    await app.interstitialLoaded();
 
     // The privacy page behind an interstitial, its pages, and the error page.
     await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();

@@ -43,9 +43,7 @@ test.describe('telemetry', () => {
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await page.goBack();
     await expect(page).toHaveURL(atRoute(routes.main));
-    await expect
-      .poll(() => app.consoleLines.some((l) => l.startsWith('Interstitial ad loaded from')))
-      .toBe(true);
+    await app.interstitialLoaded();
 
     // Switched off: past the threshold with an ad loaded, the page opens at once.
     await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
