@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { EndpointMatcher } from '../fuzzyMatcher/EndpointMatcher';
-import type { FuzzyMatchers } from '../fuzzyMatcher/FuzzyMatcher';
+import type { FuzzyMatcher, FuzzyMatchers } from '../fuzzyMatcher/FuzzyMatcher';
 import type { MatcherEndpoint, MatcherReply } from '../fuzzyMatcher/matcherProtocol';
 import { serveMatcher } from '../fuzzyMatcher/serveMatcher';
 
@@ -12,7 +12,7 @@ export class InThreadFuzzyMatchers implements FuzzyMatchers {
   created = 0;
   running = 0;
 
-  create(texts: readonly string[], options: Parameters<FuzzyMatchers['create']>[1]) {
+  create(texts: readonly string[], options: Parameters<FuzzyMatchers['create']>[1]): FuzzyMatcher {
     this.created++;
     this.running++;
     let terminated = false;

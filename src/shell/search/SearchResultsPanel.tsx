@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useAppServices } from '../AppServices';
@@ -7,13 +7,16 @@ import type { Activity } from '../../model/config/Activity';
 import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
+import { DrawnSearchResults } from './DrawnSearchResults';
 import type { SearchResults } from './SearchResultsState';
 import { resultTitle } from './resultTitle';
 import { useShownResults } from './useShownResults';
 
 // The holder publishes only changed states; comparing thousands of results again per answer
 // would cost the keystroke.
-const wholeState = (state: SearchResults) => state;
+const wholeState = (state: SearchResults | undefined) => state;
+/** Before the first search has finished, or shown its progress: an empty panel. */
+const nothingYet: SearchResults = { status: 'results', results: [], loading: true };
 
 /**
  * The matching activities; a tap opens one through the coordinator. A long list is drawn a
@@ -22,7 +25,10 @@ const wholeState = (state: SearchResults) => state;
  */
 export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }) {
   const { results } = usePageSearch();
-  const state = useHolder(results.holder, wholeState, Object.is);
+  const [drawn] = useState(() => new DrawnSearchResults(results.holder));
+  useEffect(() => () => drawn.close(), [drawn]);
+  const drawnState = useHolder(drawn.holder, wholeState, Object.is);
+  const state = drawnState ?? nothingYet;
   const panelRef = useRef<HTMLDivElement>(null);
   const count = useShownResults(panelRef, state.results, rowHeight);
   const total = state.results.length;
@@ -48,7 +54,7 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
       }
     >
       {state.status === 'failed' && message('Error retrieving search data')}
-      {state.status === 'results' && state.loading && state.results.length === 0 && (
+      {drawnState?.loading && state.results.length === 0 && (
         <div className="search-message">
           <CircularProgress thickness={4} aria-label="Searching" />
         </div>

@@ -10,7 +10,10 @@ import { frameMark, keyMark, keystrokeWork } from '../keystrokeWork';
 import { traced } from '../mainThreadTrace';
 
 const taggedPages = 10_000;
-const query = 'rain';
+// Every key of it changes the rows on the screen (3439, 299, 20 and 1 results). The later keys of a
+// word ("rai", "rain") find the same first rows as "ra" here, and a keystroke that draws nothing new
+// would be measured only to its text's frame.
+const query = '4821';
 const quietMs = 400;
 /** A key whose results equal the last ones may change nothing. */
 const giveUpMs = 30_000;
