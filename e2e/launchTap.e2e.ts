@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppHarness } from './adsTelemetryHarness';
+import { emptyDashboardShown, watchForEmptyDashboard } from './emptyDashboardWatch';
 import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
 import { entryChunk, holdChunk } from './viewLibraryHold';
@@ -46,4 +47,17 @@ test.describe('a tap on the cover while the app is still loading', () => {
       ).toBeVisible();
     });
   }
+
+  test('the dashboard a tap on the launch screen opened is first shown with its tiles, not as an empty frame', async ({
+    page,
+  }) => {
+    await watchForEmptyDashboard(page, routes.main);
+    const release = await holdChunk(page, entryChunk);
+    await AppHarness.open(page, '', ['{}'], { waitUntil: 'commit' });
+    await page.touchscreen.tap(200, 600);
+    await expect(page).toHaveURL(atRoute(routes.main));
+    release();
+    await expect(topPage(page).locator('.grid-cell').first()).toBeVisible();
+    expect(await emptyDashboardShown(page)).toBe(false);
+  });
 });

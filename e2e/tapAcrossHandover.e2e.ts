@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { emptyDashboardShown, watchForEmptyDashboard } from './emptyDashboardWatch';
 import { atRoute, routes } from './routes';
 import { holdViewLibrary, viewsAttached } from './viewLibraryHold';
 import { topPage } from './topPage';
@@ -116,13 +117,16 @@ test.describe('a tap on the cover while the views take over from the painted pag
       .toBe('Tap anywhere to begin');
   });
 
-  test('a tap the painted page took just before the views arrive opens the dashboard once', async ({
+  test('a tap the painted page took just before the views arrive opens the dashboard once, drawn with its tiles', async ({
     page,
   }) => {
+    await watchForEmptyDashboard(page, routes.main);
     const letViewsThrough = await openWithViewsHeld(page);
     const historyBefore = await page.evaluate(() => history.length);
     await page.mouse.click(tapPoint.x, tapPoint.y);
     await letViewsThrough();
+    await expect(topPage(page).locator('.grid-cell').first()).toBeVisible();
+    expect(await emptyDashboardShown(page)).toBe(false);
     await expectDashboardOpenedOnce(page, historyBefore);
   });
 });

@@ -8,6 +8,7 @@ import { registerServiceWorker } from './platform/serviceWorker/registerServiceW
 import { afterPendingInput } from './platform/scheduling/afterPendingInput';
 import { paintFirstPage } from './activities/dashboard/firstPage/paintFirstPage';
 import { followLaunchTap } from './shell/navigation/followLaunchTap';
+import { FirstPagesReadiness } from './shell/router/FirstPagesReadiness';
 import 'virtual:app-font-faces';
 import './styles/app.css';
 
@@ -23,6 +24,9 @@ function start(): Promise<unknown> {
       const presses = paintFirstPage(container, root.services)
         ? watchPresses(container)
         : undefined;
+      // What the first pages still lack is fetched beside the view library.
+      const firstPages = new FirstPagesReadiness(root.services);
+      let pending = firstPages.pending();
       Promise.all([import('react-dom/client'), import('react-dom')])
         .then(async ([{ createRoot }, { flushSync }]) => {
           const views = createRoot(container, {
@@ -33,9 +37,14 @@ function start(): Promise<unknown> {
             },
           });
           // The views replace the painted page's elements: a press on one of its tiles ends there,
-          // or its tap would land on neither page. They draw in this same task, so that no press
-          // can begin between the wait and the drawing.
-          await presses?.whenReleased();
+          // or its tap would land on neither page. A tap may have opened another page meanwhile,
+          // which is waited for too. They draw in the task of the last check, so that no press can
+          // begin between the wait and the drawing.
+          do {
+            await pending;
+            await presses?.whenReleased();
+            pending = firstPages.pending();
+          } while (pending);
           presses?.stop();
           flushSync(() => views.render(element));
         })
