@@ -1,9 +1,26 @@
 /** Freezes a record and everything it points to; shared records are visited once. */
 export function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
-  if (value === null || typeof value !== 'object' || seen.has(value)) return value;
+  if (value === null || typeof value !== 'object') return value;
+  freezeObject(value, seen);
+  return value;
+}
+
+/**
+ * A deep freeze that remembers what it has frozen: records made one after another that point to
+ * the same records (a tile's target, a page's theme) walk each of them once, not once per record.
+ */
+export function deepFreezer(): <T>(value: T) => T {
+  const frozen = new WeakSet<object>();
+  return (value) => deepFreeze(value, frozen);
+}
+
+function freezeObject(value: object, seen: WeakSet<object>): void {
+  if (seen.has(value)) return;
   seen.add(value);
   for (const key of Reflect.ownKeys(value)) {
-    deepFreeze((value as Record<PropertyKey, unknown>)[key], seen);
+    // Most fields are texts and numbers: only objects are walked.
+    const field = (value as Record<PropertyKey, unknown>)[key];
+    if (field !== null && typeof field === 'object') freezeObject(field, seen);
   }
-  return Object.freeze(value);
+  Object.freeze(value);
 }

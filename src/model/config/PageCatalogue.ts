@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../common/deepFreeze';
+import { deepFreezer } from '../../common/deepFreeze';
 import { pageGroupOf, type IndexedPage } from '../appData/appDataParts';
 import type { AppSource } from '../appData/AppSource';
 import type { AnyActivity } from './Activity';
@@ -29,17 +29,19 @@ export class PageCatalogue implements AppPages {
   constructor(
     private readonly source: AppSource,
     private readonly records: AppRecords,
+    /** Shared with the rest of the configuration, which points to the same activities. */
+    private readonly freeze = deepFreezer(),
   ) {
     const { start } = source;
     this.count = start.pageCount;
     this.groupCount = start.pageGroupCount;
     for (const { activity } of start.startActivities)
       if (!this.activities.has(activity.route))
-        this.activities.set(activity.route, deepFreeze(records.activityOf(activity)));
+        this.activities.set(activity.route, this.freeze(records.activityOf(activity)));
     for (const { ownerRoute, tileKey, tile } of start.startTiles)
       this.startTiles.set(
         tileId(ownerRoute, tileKey),
-        deepFreeze(records.tileOf(tile, (route) => this.activities.get(route)!)),
+        this.freeze(records.tileOf(tile, (route) => this.activities.get(route)!)),
       );
   }
 
@@ -103,7 +105,7 @@ export class PageCatalogue implements AppPages {
     if (made) return made;
     const raw = this.rawPages.get(route);
     if (!raw) return undefined;
-    const activity = deepFreeze(this.records.activityOf(raw.page.activity));
+    const activity = this.freeze(this.records.activityOf(raw.page.activity));
     this.activities.set(route, activity);
     return activity;
   }
@@ -112,14 +114,14 @@ export class PageCatalogue implements AppPages {
     const route = raw.page.activity.route;
     const made = this.pages.get(route);
     if (made) return made;
-    const page: PageConfig = deepFreeze({
+    const page: PageConfig = this.freeze({
       activity: this.madeActivity(route)!,
       tiles: new Map(
         Object.entries(raw.page.tiles).map(([key, tile]) => [
           key,
           this.startTiles.get(tileId(route, key)) ??
             // A map's entries are not its fields: each tile is frozen by itself.
-            deepFreeze(this.records.tileOf(tile, (target) => this.activities.get(target)!)),
+            this.freeze(this.records.tileOf(tile, (target) => this.activities.get(target)!)),
         ]),
       ),
     });

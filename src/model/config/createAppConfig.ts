@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../common/deepFreeze';
+import { deepFreezer } from '../../common/deepFreeze';
 import type { AppSource } from '../appData/AppSource';
 import type { AppConfig, DrawerEntry } from './AppConfig';
 import { appRecords } from './appRecords';
@@ -13,7 +13,8 @@ import type { FontResolver } from './TextStyle';
 export function createAppConfig(source: AppSource, resolveFont: FontResolver): AppConfig {
   const { start: data } = source;
   const records = appRecords(data, resolveFont);
-  const pages = new PageCatalogue(source, records);
+  const freeze = deepFreezer();
+  const pages = new PageCatalogue(source, records, freeze);
   const config: AppConfig = {
     appName: data.identity.appName,
     appVersion: data.identity.appVersion,
@@ -46,6 +47,6 @@ export function createAppConfig(source: AppSource, resolveFont: FontResolver): A
     projectId: data.identity.projectId,
   };
   // The page catalogue fills in as pages are asked for; everything else is frozen through.
-  for (const [field, value] of Object.entries(config)) if (field !== 'pages') deepFreeze(value);
+  for (const [field, value] of Object.entries(config)) if (field !== 'pages') freeze(value);
   return Object.freeze(config);
 }
