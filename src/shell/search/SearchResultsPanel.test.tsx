@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bundledAppData } from '../../model/appData/bundledAppData';
 import type { AppData } from '../../model/appData/appDataSchema';
 import { TestApp } from '../../testing/TestApp';
-import { routes } from '../../testing/appFixtures';
+import { activityAt, routes } from '../../testing/appFixtures';
 
 /** The app with `count` more web pages tagged "rain". */
 function withRainPages(count: number): AppData {
@@ -93,7 +93,11 @@ describe('a long list of search results on a dashboard', () => {
         view.scrollTop = top;
         fireEvent.scroll(scroller);
       });
-    return { rows, scrollTo };
+    const type = (text: string) =>
+      act(async () => {
+        fireEvent.change(field, { target: { value: text } });
+      });
+    return { app, rows, scrollTo, type };
   }
 
   it('draws a screenful of rows, the next ones as the dashboard scrolls, each placed in the whole list', async () => {
@@ -118,5 +122,28 @@ describe('a long list of search results on a dashboard', () => {
     const { rows } = await searchRain(80);
     // (2000 + 600) / 80 + 1 = 34 rows end 56 + 2720 - 2056 = 720 below the screen.
     await waitFor(() => expect(rows()).toHaveLength(34));
+  });
+
+  it('redraws the next query in the rows already there: the focused row keeps the focus, and a press opens its new activity', async () => {
+    const { app, rows, type } = await searchRain(30);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    const firstRow = rows()[0]!;
+    firstRow.querySelector('button')!.focus();
+    await type('player');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0]).toBe(firstRow);
+    expect(firstRow.ownerDocument.activeElement).toBe(firstRow.querySelector('button'));
+    const player = activityAt(routes.player);
+    expect([firstRow.textContent, firstRow.getAttribute('aria-setsize')]).toEqual([
+      player.title,
+      '1',
+    ]);
+    await type('rain');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(rows()[19]!.getAttribute('aria-posinset')).toBe('20');
+    await type('player');
+    await waitFor(() => expect(rows()[0]!.textContent).toBe(player.title));
+    await act(async () => firstRow.querySelector('button')!.click());
+    await waitFor(() => expect(app.currentRoute).toBe(routes.player));
   });
 });

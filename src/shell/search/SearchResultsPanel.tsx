@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useAppServices } from '../AppServices';
@@ -8,15 +8,26 @@ import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { usePageSearch } from './PageSearch';
 import { DrawnSearchResults } from './DrawnSearchResults';
+import { ResultRows } from './ResultRows';
 import type { SearchResults } from './SearchResultsState';
-import { resultTitle } from './resultTitle';
-import { useShownResults } from './useShownResults';
 
-// The holder publishes only changed states; comparing thousands of results again per answer
-// would cost the keystroke.
-const wholeState = (state: SearchResults | undefined) => state;
-/** Before the first search has finished, or shown its progress: an empty panel. */
-const nothingYet: SearchResults = { status: 'results', results: [], loading: true };
+type Shown = 'nothing' | 'progress' | 'failed' | 'no matches' | 'list';
+
+/**
+ * What the panel draws of a state, apart from the rows themselves: a change of results within a
+ * list is not one, so the keystrokes of a query that keeps finding things render nothing here.
+ */
+const shownOf = (state: SearchResults | undefined) => ({
+  shown: ((): Shown => {
+    if (!state) return 'nothing';
+    if (state.status === 'failed') return 'failed';
+    if (state.results.length > 0) return 'list';
+    return state.loading ? 'progress' : 'no matches';
+  })(),
+  loading: state?.loading ?? false,
+});
+const sameShown = (a: ReturnType<typeof shownOf>, b: ReturnType<typeof shownOf>) =>
+  a.shown === b.shown && a.loading === b.loading;
 
 /**
  * The matching activities; a tap opens one through the coordinator. A long list is drawn a
@@ -27,11 +38,7 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
   const { results } = usePageSearch();
   const [drawn] = useState(() => new DrawnSearchResults(results.holder));
   useEffect(() => () => drawn.close(), [drawn]);
-  const drawnState = useHolder(drawn.holder, wholeState, Object.is);
-  const state = drawnState ?? nothingYet;
-  const panelRef = useRef<HTMLDivElement>(null);
-  const count = useShownResults(panelRef, state.results, rowHeight);
-  const total = state.results.length;
+  const { shown, loading } = useHolder(drawn.holder, shownOf, sameShown);
   const { coordinator, navigator } = useAppServices();
   const tapNavigate = useTapNavigation();
   const open = useCallback(
@@ -47,73 +54,27 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
   return (
     // Any tap on the panel closes the keyboard.
     <div
-      ref={panelRef}
       className="search-results"
       onPointerDown={(e) =>
         (e.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur()
       }
     >
-      {state.status === 'failed' && message('Error retrieving search data')}
-      {drawnState?.loading && state.results.length === 0 && (
+      {shown === 'failed' && message('Error retrieving search data')}
+      {shown === 'progress' && (
         <div className="search-message">
           <CircularProgress thickness={4} aria-label="Searching" />
         </div>
       )}
-      {state.status === 'results' &&
-        !state.loading &&
-        state.results.length === 0 &&
-        message('No matches found')}
-      {state.status === 'results' && state.results.length > 0 && (
-        <ul className="search-list" aria-label="Search results">
-          {state.loading && (
-            <li>
-              <LinearProgress aria-label="Searching" />
-            </li>
-          )}
-          {state.results.slice(0, count).map((activity, i) => (
-            // Rows are kept by place: a new list redraws the texts of the rows already there.
-            <li key={i} aria-setsize={total} aria-posinset={i + 1}>
-              <ResultRow
-                activity={activity}
-                minHeight={rowHeight}
-                titleStyle={theme.textTheme.titleMedium}
-                onOpen={open}
-              />
-            </li>
-          ))}
-        </ul>
+      {shown === 'no matches' && message('No matches found')}
+      {shown === 'list' && loading && <LinearProgress aria-label="Searching" />}
+      {shown === 'list' && (
+        <ResultRows
+          drawn={drawn.holder}
+          rowHeight={rowHeight}
+          titleStyle={theme.textTheme.titleMedium}
+          onOpen={open}
+        />
       )}
     </div>
   );
 }
-
-/**
- * One result; drawn again only when what it shows changes, so a keystroke whose results share
- * rows with the last ones draws only the rows that are new. A plain button styled by the app's
- * sheet: a keystroke can redraw a screenful of rows, and the toolkit's list item costs a style
- * pass and a ripple per row.
- */
-const ResultRow = memo(function ResultRow({
-  activity,
-  minHeight,
-  titleStyle,
-  onOpen,
-}: {
-  activity: Activity;
-  minHeight: number | undefined;
-  titleStyle: CSSProperties;
-  onOpen: (activity: Activity) => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="search-row"
-      style={{ minHeight }}
-      onClick={() => onOpen(activity)}
-    >
-      <span className="search-row-title" style={titleStyle}>
-        {resultTitle(activity.title)}
-      </span>
-    </button>
-  );
-});
