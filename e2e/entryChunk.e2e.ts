@@ -22,3 +22,19 @@ test('the entry chunk holds none of the code that only a player runs', async ({ 
   ];
   expect(sources.filter((source) => playerOnly.some((path) => source.endsWith(path)))).toEqual([]);
 });
+
+// The cover has no top bar: the dashboards that have one, and the search their bar opens, load
+// after it (while the browser is idle, or beside the view library when one is opened at once).
+test('the entry chunk holds none of the code of a dashboard with a top bar', async ({
+  request,
+}) => {
+  const sources = await entrySources(request);
+  const topBarOnly = [
+    'src/activities/dashboard/TopBarDashboardPage.tsx',
+    'src/shell/search/PageSearch.tsx',
+    'src/shell/search/SearchResultsState.ts',
+    'src/shell/search/SearchCrossFade.tsx',
+    'src/shell/search/ActivityTagSearch.ts',
+  ];
+  expect(sources.filter((source) => topBarOnly.some((path) => source.endsWith(path)))).toEqual([]);
+});

@@ -54,8 +54,11 @@ export class TestApp {
     return within(layer);
   }
 
+  /** Taps the tile once the page on top shows it: a page's code may still be on its way. */
   async tapTile(title: string): Promise<void> {
-    const button = this.topPage().getByText(title, { selector: '.tile-title' }).closest('button');
+    const button = await waitFor(() =>
+      this.topPage().getByText(title, { selector: '.tile-title' }).closest('button'),
+    );
     if (!button) throw new Error(`no tile titled ${title}`);
     await act(async () => {
       button.click();

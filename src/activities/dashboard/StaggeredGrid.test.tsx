@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bundledAppData } from '../../model/appData/bundledAppData';
 import type { AppData } from '../../model/appData/appDataSchema';
@@ -81,9 +81,14 @@ describe('a dashboard of hundreds of tiles', () => {
     const { data, tileCount } = withManyTiles();
     const app = await TestApp.start({ data });
     await act(() => app.navigator.pushPage(routes.main));
-    const grid = app.view.container.querySelector<HTMLElement>(
-      '.page-layer[aria-hidden="false"] .staggered-grid',
-    )!;
+    // The main dashboard's code may still be on its way.
+    const grid = await waitFor(() => {
+      const drawn = app.view.container.querySelector<HTMLElement>(
+        '.page-layer[aria-hidden="false"] .staggered-grid',
+      );
+      if (!drawn) throw new Error('the grid is not drawn yet');
+      return drawn;
+    });
     const scroller = grid.closest<HTMLElement>('.dashboard-scroll')!;
     const cells = () => [...grid.querySelectorAll<HTMLElement>(':scope > li')];
     const places = () => cells().map((cell) => Number(cell.getAttribute('aria-posinset')));

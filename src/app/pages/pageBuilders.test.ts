@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityKind } from '../../model/config/Activity';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
+import { activityAt, routes } from '../../testing/appFixtures';
 import { createPageTable } from './pageBuilders';
 
 describe('prefetching the pages one tap away', () => {
-  it.each<[ActivityKind[], number, number]>([
-    [['audioPlayer', 'webView'], 1, 1],
-    [['audioPlayer', 'audioPlayer'], 1, 1],
-    [['about', 'webView', 'dashboard'], 0, 1],
-    [['dashboard'], 0, 0],
+  it.each<[string[], number, number]>([
+    [[routes.player, routes.privacy], 1, 1],
+    [[routes.player, routes.player], 1, 1],
+    [[routes.about, routes.privacy, routes.main], 0, 1],
+    [[routes.main], 0, 0],
   ])(
     '%j fetches the engine and the media session %i time(s) and warms the font faces %i time(s)',
-    (kinds, preloads, warms) => {
+    (pageRoutes, preloads, warms) => {
       const platform = createFakePlatform();
-      createPageTable().prefetch(kinds, platform);
+      createPageTable().prefetch(pageRoutes.map(activityAt), platform);
       expect(platform.audioEngines.preloads).toBe(preloads);
       expect(platform.mediaSession.preloads).toBe(preloads);
       expect(platform.fontFaces.warms).toBe(warms);
@@ -22,13 +22,21 @@ describe('prefetching the pages one tap away', () => {
 });
 
 describe('the page table', () => {
-  it('gives the same promise for a kind, settled once its code has loaded, and one per app', async () => {
+  it('gives the same promise for pages drawn by the same code, settled once it has loaded, and one per app', async () => {
     const table = createPageTable();
-    const about = table.page('about');
-    expect(table.page('about')).toBe(about);
+    const about = table.page(activityAt(routes.about));
+    expect(table.page(activityAt(routes.about))).toBe(about);
     const page = await about;
     expect(about).toMatchObject({ status: 'fulfilled', value: page });
-    expect(table.page('dashboard')).toMatchObject({ status: 'fulfilled' });
-    expect(createPageTable().page('about')).not.toBe(about);
+    expect(createPageTable().page(activityAt(routes.about))).not.toBe(about);
+  });
+
+  it('draws the cover with the code already in the first page, and a dashboard with a top bar with its own', async () => {
+    const table = createPageTable();
+    const cover = table.page(activityAt(routes.cover));
+    expect(cover).toMatchObject({ status: 'fulfilled' });
+    const main = table.page(activityAt(routes.main));
+    expect(main).not.toBe(cover);
+    expect(await main).not.toBe(await cover);
   });
 });

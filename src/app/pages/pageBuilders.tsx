@@ -1,49 +1,64 @@
-import type { ActivityKind } from '../../model/config/Activity';
+import type { Activity, ActivityKind } from '../../model/config/Activity';
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
 import type { Platform } from '../../platform/Platform';
 import type { PageComponent, PageTable } from '../../shell/router/PageTable';
 import { CodeCache, settled } from './pageCodeCache';
 
-// The dashboard is the first page; the others load when first opened, or before, while the
-// browser is idle, when the page can be reached from the one shown.
-type LazyKind = Exclude<ActivityKind, 'dashboard'>;
-const pageCode: Readonly<Record<LazyKind, () => Promise<{ default: unknown }>>> = {
+// A dashboard without a top bar is the first page (the cover); every other page loads when first
+// opened, or before, while the browser is idle, when the page can be reached from the one shown.
+type LazyCode = Exclude<ActivityKind, 'dashboard'> | 'topBarDashboard';
+const pageCode: Readonly<Record<LazyCode, () => Promise<{ default: unknown }>>> = {
   about: () => import('../../activities/about/AboutPage'),
   audioPlayer: () => import('../../audio/player/AudioPlayerPage'),
   webView: () => import('../../activities/webview/WebViewPage'),
+  topBarDashboard: () => import('../../activities/dashboard/TopBarDashboardPage'),
 };
 
-/** The pages of one app: each kind's code, kept once it has loaded so it draws without waiting. */
+function codeOf({ kind, hasTopBar }: Activity): LazyCode | undefined {
+  if (kind !== 'dashboard') return kind;
+  return hasTopBar ? 'topBarDashboard' : undefined;
+}
+
+/** The pages of one app: each page's code, kept once it has loaded so it draws without waiting. */
 export function createPageTable(): PageTable {
   const dashboard = settled(DashboardPage as PageComponent);
-  const code = new CodeCache<LazyKind, PageComponent>((kind) =>
-    pageCode[kind]().then((module) => module.default as PageComponent),
+  const code = new CodeCache<LazyCode, PageComponent>((key) =>
+    pageCode[key]().then((module) => module.default as PageComponent),
   );
+  const page = (activity: Activity) => {
+    const key = codeOf(activity);
+    return key === undefined ? dashboard : code.load(key);
+  };
   return {
-    page: (kind) => (kind === 'dashboard' ? dashboard : code.load(kind)),
-    prefetch: (kinds, platform) =>
-      prefetchPageCode(kinds, platform, (kind) => void code.load(kind).catch(() => undefined)),
+    page,
+    prefetch: (activities, platform) =>
+      prefetchPageCode(
+        activities,
+        platform,
+        (activity) => void page(activity).catch(() => undefined),
+      ),
   };
 }
 
 /**
- * Fetches the code of the kinds of page given, with what the player runs on its first Play, and
- * readies the font faces they may draw with; a failed fetch is tried again on opening.
+ * Fetches the code of the pages given; for pages other than dashboards, with what the player runs
+ * on its first Play, and the font faces they may draw with readied. A failed fetch is tried again
+ * on opening.
  */
 function prefetchPageCode(
-  kinds: Iterable<ActivityKind>,
+  activities: Iterable<Activity>,
   platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces'>,
-  fetchPage: (kind: LazyKind) => void,
+  fetchPage: (activity: Activity) => void,
 ): void {
-  let warmed = false;
-  for (const kind of new Set(kinds)) {
-    if (kind === 'dashboard') continue;
-    if (!warmed) platform.fontFaces.warm();
-    warmed = true;
-    fetchPage(kind);
-    if (kind === 'audioPlayer') {
-      platform.audioEngines.preload();
-      platform.mediaSession.preload();
-    }
+  const kinds = new Set<ActivityKind>();
+  for (const activity of activities) {
+    fetchPage(activity);
+    kinds.add(activity.kind);
+  }
+  kinds.delete('dashboard');
+  if (kinds.size > 0) platform.fontFaces.warm();
+  if (kinds.has('audioPlayer')) {
+    platform.audioEngines.preload();
+    platform.mediaSession.preload();
   }
 }

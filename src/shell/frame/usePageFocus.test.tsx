@@ -3,14 +3,14 @@ import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { onMainDashboard } from '../../testing/onMainDashboard';
 import { settle, type TestApp } from '../../testing/TestApp';
-import { routes } from '../../testing/appRoutes';
+import { activityAt, routes } from '../../testing/appFixtures';
 
 /** The main dashboard, with the About page's code already loaded. */
 async function onMainDashboardWithAbout(): Promise<TestApp> {
   const app = await onMainDashboard();
   const { pages } = app.started.root.services;
   await act(async () => {
-    await pages.page('about');
+    await pages.page(activityAt(routes.about));
     await settle();
   });
   return app;

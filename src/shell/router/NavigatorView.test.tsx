@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { onMainDashboard } from '../../testing/onMainDashboard';
 import { settle, type TestApp } from '../../testing/TestApp';
-import { routes } from '../../testing/appRoutes';
+import { activityAt, routes } from '../../testing/appFixtures';
 
 const aboutBody = (app: TestApp) => app.topPage().queryByText(/^VERSION /);
 
@@ -11,7 +11,7 @@ describe('drawing a pushed page', () => {
   it('draws a page whose code was fetched ahead in the commit that pushes it', async () => {
     const app = await onMainDashboard();
     const { pages } = app.started.root.services;
-    pages.prefetch(['about'], app.platform);
+    pages.prefetch([activityAt(routes.about)], app.platform);
     await act(async () => {
       await import('../../activities/about/AboutPage');
       await settle();

@@ -68,8 +68,8 @@ function PageForRoute({
     if (activity && isTop)
       platform.whenIdle(
         () =>
-          void prefetchReachable(activity, config, tiles, (kinds) =>
-            pages.prefetch(kinds, platform),
+          void prefetchReachable(activity, config, tiles, (reachable) =>
+            pages.prefetch(reachable, platform),
           ),
       );
   }, [activity, isTop, platform, config, tiles, pages]);
@@ -82,11 +82,11 @@ function PageForRoute({
   );
 }
 
-/** The page of its kind: in the same commit when its code is loaded, else once it arrives. */
+/** The activity's page: in the same commit when its code is loaded, else once it arrives. */
 function PageBody({ activity }: { activity: AnyActivity }) {
   const { pages } = useAppServices();
-  const Page = use(pages.page(activity.kind));
-  // The same component each time: the table keeps one promise per kind of page.
+  const Page = use(pages.page(activity));
+  // The same component each time: the table keeps one promise for each page's code.
   // eslint-disable-next-line react-hooks/static-components
   return <Page activity={activity} />;
 }

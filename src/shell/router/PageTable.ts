@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ActivityKind, AnyActivity } from '../../model/config/Activity';
+import type { Activity, AnyActivity } from '../../model/config/Activity';
 import type { Platform } from '../../platform/Platform';
 
 export interface PageProps<A extends AnyActivity = AnyActivity> {
@@ -14,14 +14,15 @@ export type PageComponent = ComponentType<PageProps>;
  */
 export interface PageTable {
   /**
-   * The component of a kind of page, for React's `use`: the same promise each time, already
-   * settled once its code has loaded, so a page fetched ahead draws without suspending.
+   * The component that draws the activity, for React's `use`: the same promise for every page
+   * drawn by the same code, already settled once that code has loaded, so a page fetched ahead
+   * draws without suspending.
    */
-  readonly page: (kind: ActivityKind) => Promise<PageComponent>;
+  readonly page: (activity: Activity) => Promise<PageComponent>;
   // A property, not a method: its parameters are then checked strictly, so a table whose prefetch
   // reads more of the platform than this names does not compile.
   readonly prefetch: (
-    kinds: Iterable<ActivityKind>,
+    activities: Iterable<Activity>,
     platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces'>,
   ) => void;
 }

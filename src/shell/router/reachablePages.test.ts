@@ -43,8 +43,8 @@ describe('pages one tap away', () => {
     const main = fresh.pages.activity(routes.main);
     expect(main?.kind === 'dashboard' && tiles.tilesOf(main)).toBe(undefined);
     const kinds: string[] = [];
-    await prefetchReachable(fresh.pages.activity(routes.cover)!, fresh, tiles, (k) =>
-      kinds.push(...k),
+    await prefetchReachable(fresh.pages.activity(routes.cover)!, fresh, tiles, (reachable) =>
+      kinds.push(...[...reachable].map((a) => a.kind)),
     );
     expect(kinds).toEqual(['dashboard']);
     await expect.poll(() => main?.kind === 'dashboard' && tiles.tilesOf(main)?.length).toBe(6);

@@ -1,4 +1,4 @@
-import { DashboardActivity, type Activity, type ActivityKind } from '../../model/config/Activity';
+import { DashboardActivity, type Activity } from '../../model/config/Activity';
 import type { AppConfig } from '../../model/config/AppConfig';
 import type { DashboardTileResolver } from '../../model/config/DashboardTileResolver';
 
@@ -26,10 +26,10 @@ export async function prefetchReachable(
   activity: Activity,
   config: AppConfig,
   tiles: DashboardTileResolver,
-  prefetchCode: (kinds: Iterable<ActivityKind>) => void,
+  prefetchCode: (activities: Iterable<Activity>) => void,
 ): Promise<void> {
   const reachable = await reachableActivities(activity, config, tiles).catch(() => []);
-  prefetchCode(reachable.map((target) => target.kind));
+  prefetchCode(reachable);
   for (const target of new Set(reachable))
     if (target instanceof DashboardActivity) void tiles.loadTilesOf(target).catch(() => undefined);
 }
