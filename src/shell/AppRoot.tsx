@@ -8,7 +8,6 @@ import {
   type StartContext,
 } from './AppServices';
 import { supportedLocale } from './locale/supportedLocale';
-import { toolkitTextsFor } from './locale/toolkitTexts';
 import { CrashBreadcrumbObserver } from './navigation/CrashBreadcrumbObserver';
 import { NavigationTapGate } from './navigation/NavigationTapGate';
 import { OrientationObserver } from './navigation/OrientationObserver';
@@ -71,7 +70,7 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
     navigator,
     tapGate: new NavigationTapGate(navigator),
     themes: new ThemeBook(config, locale.direction),
-    texts: toolkitTextsFor(locale.language),
+    language: locale.language,
     tiles: new DashboardTileResolver(config),
     extensions: deps.extensions ?? {},
   };

@@ -3,7 +3,6 @@ import type { AppConfig } from '../model/config/AppConfig';
 import type { Navigator } from '../platform/navigator/Navigator';
 import type { Platform } from '../platform/Platform';
 import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
-import type { ToolkitTexts } from './locale/toolkitTexts';
 import type { NavigationCoordinator } from './navigation/NavigationCoordinator';
 import type { NavigationTapGate } from './navigation/NavigationTapGate';
 import type { ThemeBook } from './theme/ThemeBook';
@@ -28,7 +27,8 @@ export interface AppServices extends FeatureServices {
   /** Every tap that opens a page goes through it: one tap, one navigation. */
   readonly tapGate: NavigationTapGate;
   readonly themes: ThemeBook;
-  readonly texts: ToolkitTexts;
+  /** The language of the app's own texts (the device's, when it is one the app speaks). */
+  readonly language: string;
   readonly tiles: DashboardTileResolver;
   readonly logEvent: LogAnalyticsEvent;
   /** Where errors of tasks nobody waits for go. */

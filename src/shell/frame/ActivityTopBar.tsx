@@ -6,6 +6,7 @@ import { usePageSearch } from '../search/PageSearch';
 import { useSearchClosesOnBack } from '../search/useSearchClosesOnBack';
 import { useHolder } from '../../state/useHolder';
 import { useAppServices } from '../AppServices';
+import { useToolkitTexts } from '../locale/toolkitTexts';
 import { useTapNavigation } from '../navigation/useTapNavigation';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
@@ -23,7 +24,8 @@ interface ActivityTopBarProps {
 }
 
 export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
-  const { navigator, texts } = useAppServices();
+  const { navigator } = useAppServices();
+  const texts = useToolkitTexts();
   const tapNavigate = useTapNavigation();
   const { bar } = usePageSearch();
   const searchOpen = useHolder(bar.holder, (s) => s.open);

@@ -1,3 +1,5 @@
+import { useAppServices } from '../AppServices';
+
 /** The toolkit's own texts (tooltips and screen-reader labels), in the supported languages. */
 export interface ToolkitTexts {
   readonly back: string;
@@ -54,4 +56,9 @@ const texts: Readonly<Record<string, ToolkitTexts>> = {
 
 export function toolkitTextsFor(language: string): ToolkitTexts {
   return texts[language] ?? texts.en!;
+}
+
+/** The toolkit's texts in the app's language; only pages drawn with the toolkit read them. */
+export function useToolkitTexts(): ToolkitTexts {
+  return toolkitTextsFor(useAppServices().language);
 }

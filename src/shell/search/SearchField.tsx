@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { argbToCss, withOpacity } from '../../common/argb';
-import { useAppServices } from '../AppServices';
+import { useToolkitTexts } from '../locale/toolkitTexts';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 import { useHolder } from '../../state/useHolder';
@@ -16,7 +16,7 @@ import { useCloseSearch, usePageSearch, useRunSearch } from './PageSearch';
 export default function SearchField() {
   const { bar } = usePageSearch();
   const runSearch = useRunSearch();
-  const { texts } = useAppServices();
+  const texts = useToolkitTexts();
   const open = useHolder(bar.holder, (s) => s.open);
   const input = useRef<HTMLInputElement>(null);
   const theme = useThemeValues();
