@@ -1,7 +1,7 @@
+import { lazy } from 'react';
 import { createBannerSlot } from '../../ads/BannerSlot';
 import { bindInterstitialToBack } from '../../ads/InterstitialBackBinding';
 import { runAdvertisingStart, type Advertising } from '../../ads/runAdvertisingStart';
-import { GamificationOverlay } from '../../gamification/GamificationOverlay';
 import { GamificationState, type GamificationSource } from '../../gamification/GamificationState';
 import type { AppConfig } from '../../model/config/AppConfig';
 import { startFirebase, startFlurry } from '../../telemetry/analyticsBridge';
@@ -48,7 +48,12 @@ export function createAppStartSteps(): StartSteps {
       const advertising = await runAdvertisingStart(context);
       return {
         BannerSlot: createBannerSlot(advertising.bannerManager),
-        Overlay: GamificationOverlay,
+        // The promotion shows on framed pages, never on the first one (a dashboard).
+        Overlay: lazy(() =>
+          import('../../gamification/GamificationOverlay').then((module) => ({
+            default: module.GamificationOverlay,
+          })),
+        ),
         createGamificationState: gamificationFor(context, advertising),
       };
     },

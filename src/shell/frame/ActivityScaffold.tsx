@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/Activity';
 import { PageSearchScope } from '../search/PageSearch';
 import { SearchCrossFade } from '../search/SearchCrossFade';
@@ -32,7 +32,8 @@ export function ActivityScaffold({
           ) : (
             <div className="safe-area">{children}</div>
           )}
-          {Overlay && <Overlay route={activity.route} />}
+          {/* The overlay's code may come after the page's: the page does not wait for it. */}
+          <Suspense fallback={null}>{Overlay && <Overlay route={activity.route} />}</Suspense>
         </div>
       </ToolkitBoundary>
     </PageFrame>
