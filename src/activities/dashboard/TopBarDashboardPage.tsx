@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { DashboardActivity } from '../../model/config/Activity';
+import { DrawerHost } from '../../shell/frame/DrawerControl';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import { TopBarShell } from '../../shell/frame/TopBarShell';
 import type { PageProps } from '../../shell/router/PageTable';
@@ -15,15 +16,17 @@ export default function TopBarDashboardPage({ activity }: PageProps<DashboardAct
   useToolkitPreload();
   return (
     <PageFrame activity={activity}>
-      <PageSearchScope activity={activity}>
-        <div className="dashboard-scroll">
-          {/* Until the toolkit's buttons have loaded, the bar shows its colour and title. */}
-          <ToolkitBoundary fallback={<TopBarShell activity={activity} flat hasLeading={false} />}>
-            <ActivityTopBar activity={activity} variant="dashboard" />
-          </ToolkitBoundary>
-          <SearchCrossFade body={<DashboardGrid activity={activity} />} rowHeight={80} />
-        </div>
-      </PageSearchScope>
+      <DrawerHost activity={activity}>
+        <PageSearchScope activity={activity}>
+          <div className="dashboard-scroll">
+            {/* Until the toolkit's buttons have loaded, the bar shows its colour and title. */}
+            <ToolkitBoundary fallback={<TopBarShell activity={activity} flat hasLeading={false} />}>
+              <ActivityTopBar activity={activity} variant="dashboard" />
+            </ToolkitBoundary>
+            <SearchCrossFade body={<DashboardGrid activity={activity} />} rowHeight={80} />
+          </div>
+        </PageSearchScope>
+      </DrawerHost>
     </PageFrame>
   );
 }

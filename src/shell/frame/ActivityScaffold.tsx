@@ -5,6 +5,7 @@ import { SearchCrossFade } from '../search/SearchCrossFade';
 import { useAppServices } from '../AppServices';
 import { ToolkitBoundary } from '../theme/ToolkitBoundary';
 import { ActivityTopBar } from './ActivityTopBar';
+import { DrawerHost } from './DrawerControl';
 import { PageFrame } from './PageFrame';
 import { PageShellBody } from './PageShell';
 
@@ -20,22 +21,24 @@ export function ActivityScaffold({
   const { Overlay } = extensions;
   return (
     <PageFrame activity={activity}>
-      <ToolkitBoundary fallback={<PageShellBody activity={activity} />}>
-        <div className="page-stack">
-          {activity.hasTopBar ? (
-            <PageSearchScope activity={activity}>
-              <div className="page-column">
-                <ActivityTopBar activity={activity} variant="framed" />
-                <SearchCrossFade body={children} />
-              </div>
-            </PageSearchScope>
-          ) : (
-            <div className="safe-area">{children}</div>
-          )}
-          {/* The overlay's code may come after the page's: the page does not wait for it. */}
-          <Suspense fallback={null}>{Overlay && <Overlay route={activity.route} />}</Suspense>
-        </div>
-      </ToolkitBoundary>
+      <DrawerHost activity={activity}>
+        <ToolkitBoundary fallback={<PageShellBody activity={activity} />}>
+          <div className="page-stack">
+            {activity.hasTopBar ? (
+              <PageSearchScope activity={activity}>
+                <div className="page-column">
+                  <ActivityTopBar activity={activity} variant="framed" />
+                  <SearchCrossFade body={children} />
+                </div>
+              </PageSearchScope>
+            ) : (
+              <div className="safe-area">{children}</div>
+            )}
+            {/* The overlay's code may come after the page's: the page does not wait for it. */}
+            <Suspense fallback={null}>{Overlay && <Overlay route={activity.route} />}</Suspense>
+          </div>
+        </ToolkitBoundary>
+      </DrawerHost>
     </PageFrame>
   );
 }

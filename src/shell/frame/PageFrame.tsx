@@ -3,13 +3,12 @@ import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { ThemeValuesContext } from '../theme/ThemeValuesContext';
 import { ToolkitBoundary } from '../theme/ToolkitBoundary';
-import { DrawerHost } from './DrawerControl';
 import { PageBackground } from './PageBackground';
 import { PageHeadingRef, usePageFocus } from './usePageFocus';
 
 /**
- * What every page stands in: its theme, its background, the drawer when it asks for one, and the
- * banner slot at the bottom when it shows banners.
+ * What every page stands in: its theme, its background, and the banner slot at the bottom when it
+ * shows banners. The drawer is attached by the pages whose top bar has the button that opens it.
  */
 export function PageFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
   const { themes, extensions, platform } = useAppServices();
@@ -30,18 +29,16 @@ export function PageFrame({ activity, children }: { activity: Activity; children
       >
         <PageHeadingRef.Provider value={headingRef}>
           <PageBackground image={activity.backgroundImage}>
-            <DrawerHost activity={activity}>
-              <div className="page-scaffold">
-                <div className="page-content">{children}</div>
-                {activity.bannerAdsEnabled && BannerSlot && (
-                  <div className="page-bottom">
-                    <ToolkitBoundary>
-                      <BannerSlot activity={activity} />
-                    </ToolkitBoundary>
-                  </div>
-                )}
-              </div>
-            </DrawerHost>
+            <div className="page-scaffold">
+              <div className="page-content">{children}</div>
+              {activity.bannerAdsEnabled && BannerSlot && (
+                <div className="page-bottom">
+                  <ToolkitBoundary>
+                    <BannerSlot activity={activity} />
+                  </ToolkitBoundary>
+                </div>
+              )}
+            </div>
           </PageBackground>
         </PageHeadingRef.Provider>
       </main>
