@@ -75,16 +75,6 @@ export function createAppRoot(deps: AppRootDependencies): AppRoot {
     extensions: deps.extensions ?? {},
   };
   navigator.start();
-  // The code of the pages the app opens on, and of one opened before the views have drawn (by a
-  // tap on the painted cover), is fetched at once, beside the view library's, not after it.
-  const fetchPageCode = () => {
-    for (const entry of navigator.entries) {
-      const activity = entry.kind === 'page' && entry.name && config.pages.activity(entry.name);
-      if (activity) void deps.pages.page(activity).catch(() => undefined);
-    }
-  };
-  fetchPageCode();
-  navigator.subscribe(fetchPageCode);
 
   return {
     services,

@@ -46,13 +46,15 @@ describe('what the first drawing waits for', () => {
   it.each([
     ['the dashboard a tap on the launch screen opened', { launchTapRoute: routes.main }],
     ['a dashboard opened by its address', { initialRoute: routes.main }],
-  ])('%s: its tiles, fetched at once', async (_, options) => {
+  ])('%s: its tiles and its code, fetched at once', async (_, options) => {
     const { services, readiness, fetched } = start(options);
     const pending = readiness.pending();
     expect(pending).toBeDefined();
     expect(fetched.length).toBeGreaterThan(0);
     await pending;
     expect(tilesMade(services, routes.main)).toBe(true);
+    const main = services.config.pages.activity(routes.main)!;
+    expect(services.pages.page(main)).toMatchObject({ status: 'fulfilled' });
     expect(readiness.pending()).toBeUndefined();
   });
 

@@ -1,19 +1,24 @@
 import { DashboardActivity } from '../../model/config/Activity';
 import type { AppConfig } from '../../model/config/AppConfig';
+import type { Activity } from '../../model/config/Activity';
 import type { DashboardTileResolver } from '../../model/config/DashboardTileResolver';
 import type { AppServices } from '../AppServices';
+import type { PageTable } from './PageTable';
 
 /**
  * What the views' first drawing waits for, so that it shows whole pages: the records of the page on
- * top and of the page a tap on the launch screen opened (its navigation follows the start), and
- * a dashboard's tiles. A page drawn without them would show its frame alone, and the view library
+ * top and of the page a tap on the launch screen opened (its navigation follows the start), their
+ * code, and a dashboard's tiles. A page drawn without them would show its frame alone, and the view library
  * holds back the drawing of what arrives after a placeholder for a while (300 ms in React 19).
  */
 export class FirstPagesReadiness {
   private readonly waited = new Set<string>();
 
   constructor(
-    private readonly services: Pick<AppServices, 'navigator' | 'config' | 'tiles' | 'platform'>,
+    private readonly services: Pick<
+      AppServices,
+      'navigator' | 'config' | 'tiles' | 'platform' | 'pages'
+    >,
   ) {}
 
   /**
@@ -22,12 +27,12 @@ export class FirstPagesReadiness {
    * would, and asks again itself.
    */
   pending(): Promise<void> | undefined {
-    const { navigator, config, tiles, platform } = this.services;
+    const { navigator, config, tiles, platform, pages } = this.services;
     const top = navigator.entries.findLast((entry) => entry.kind === 'page');
     const loads: Promise<unknown>[] = [];
     for (const route of new Set([top?.name, platform.history.launchTapRoute])) {
       if (route === undefined || this.waited.has(route)) continue;
-      const load = whenDrawable(route, config, tiles);
+      const load = whenDrawable(route, config, tiles, pages);
       if (!load) continue;
       this.waited.add(route);
       loads.push(load.catch(() => undefined));
@@ -41,13 +46,26 @@ function whenDrawable(
   route: string,
   config: AppConfig,
   tiles: DashboardTileResolver,
+  pages: PageTable,
 ): Promise<unknown> | undefined {
   const activity = config.pages.activity(route);
   if (!activity)
     return config.pages
       .loadActivity(route)
-      .then((loaded): unknown => loaded instanceof DashboardActivity && tiles.loadTilesOf(loaded));
+      .then((loaded) => loaded && whatItLacks(loaded, tiles, pages));
+  return whatItLacks(activity, tiles, pages);
+}
+
+function whatItLacks(
+  activity: Activity,
+  tiles: DashboardTileResolver,
+  pages: PageTable,
+): Promise<unknown> | undefined {
+  const loads: Promise<unknown>[] = [];
+  // The table settles a page's code the way React's `use` reads it, once it has loaded.
+  const code = pages.page(activity);
+  if (!('status' in code && code.status === 'fulfilled')) loads.push(code);
   if (activity instanceof DashboardActivity && !tiles.tilesOf(activity))
-    return tiles.loadTilesOf(activity);
-  return undefined;
+    loads.push(tiles.loadTilesOf(activity));
+  return loads.length > 0 ? Promise.all(loads) : undefined;
 }
