@@ -32,9 +32,9 @@ test('a track played once plays and seeks without a network', async ({ page, con
       timeout: 15_000,
     })
     .toBe(true);
-  // The first play asks for a range; the worker keeps the whole file for next time.
+  // An element streaming the track asks for it from its start; the worker keeps the whole file.
   const first = await page.evaluate(
-    (url) => fetch(url, { headers: { Range: 'bytes=0-99' } }).then((r) => r.status),
+    (url) => fetch(url, { headers: { Range: 'bytes=0-' } }).then((r) => r.status),
     track,
   );
   expect([200, 206]).toContain(first);

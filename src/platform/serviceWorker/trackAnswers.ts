@@ -24,3 +24,11 @@ export function storedAnswer(body: Blob, type: string): Response {
     headers: { 'content-type': type, 'content-length': String(body.size) },
   });
 }
+
+/**
+ * A closed range from the first byte: a look at a track's head (its tag, its first seconds). An
+ * element streaming the track asks for open ranges (`bytes=0-`, then from where it seeks).
+ */
+export function isHeadPeek(request: Request): boolean {
+  return /^bytes=0-\d+$/.test(request.headers.get('range')?.trim() ?? '');
+}

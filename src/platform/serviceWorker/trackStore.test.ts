@@ -88,6 +88,27 @@ describe('createTrackStore', () => {
     expect((await kept!.arrayBuffer()).byteLength).toBe(2048);
   });
 
+  it.each([
+    ['an element streaming it', 'bytes=0-', 1],
+    ['a seek of that element', 'bytes=5000-', 1],
+    ['a look at its head (its tag, its first seconds)', 'bytes=0-65535', 0],
+  ])(
+    'a range of a track not kept yet, asked by %s, keeps it %i time(s)',
+    async (_, range, kept) => {
+      const net = network(audio);
+      vi.stubGlobal('fetch', net.fetch);
+      await createTrackStore().answer(new Request(playlist[0]!, { headers: { range } }));
+      const settled = () => {
+        expect(net.fetched).toHaveLength(1 + kept);
+        expect(cache.entries.size).toBe(kept);
+      };
+      await vi.waitFor(settled);
+      // Nothing more comes later either.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      settled();
+    },
+  );
+
   it('answers a range of a kept track from the copy, without the network', async () => {
     const net = network(audio);
     vi.stubGlobal('fetch', net.fetch);

@@ -1,5 +1,5 @@
 import { createPartialResponse } from 'workbox-range-requests';
-import { completeAudio, storedAnswer } from './trackAnswers';
+import { completeAudio, isHeadPeek, storedAnswer } from './trackAnswers';
 import { trackCacheName } from './trackCacheMessages';
 
 /** The worker's copy of the tracks: answers track requests and fetches the playlist ahead. */
@@ -34,6 +34,9 @@ export function createTrackStore() {
     const full = await cache.match(request.url);
     if (full) return request.headers.has('range') ? createPartialResponse(request, full) : full;
     const response = await fetch(request);
+    // A look at a track's head is no playing of it: a player page readying the track it shows
+    // must not cost the whole file.
+    if (isHeadPeek(request)) return response;
     // Not cached yet: play from the network now and keep the whole file for next time.
     if (request.headers.has('range') || fetchesUnderWay.has(request.url)) {
       void keepTrack(request.url);
