@@ -195,3 +195,22 @@ test('the first Play fetches its track once: the bytes asked for at the tap are 
   await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
   expect(wholeFetches).toHaveLength(1);
 });
+
+test('the track the player shows is readied before its Play: its first seconds are decoded from its head alone, and Play plays on from them', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('file_1635684703335.mp3'))
+      asked.push(request.headers()['range'] ?? 'whole');
+  });
+  const player = await openPlayer(page);
+  // HAVE_FUTURE_DATA: the element could play at once.
+  await expect.poll(() => page.evaluate(() => window.__audio?.readyState ?? 0)).toBeGreaterThan(2);
+  expect(asked).toEqual(['bytes=0-65535']);
+
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(1.5);
+  expect(asked.filter((range) => range === 'whole')).toHaveLength(1);
+  expect((await audioState(page))?.duration).toBeCloseTo(88, 1);
+});

@@ -70,6 +70,18 @@ describe('AudioPlayerController', () => {
       );
   });
 
+  it('readies the track its Play would start, shown or picked; a page the session plays readies none', async () => {
+    const { controller, platform, make } = await startedPlayer();
+    const prepared = platform.audioEngines.preparedTracks;
+    const url = (n: number) => platform.assets.urlOf(`sounds/${n}.mp3`);
+    expect(prepared).toEqual([url(1)]);
+    controller.selectTrack(2);
+    expect(prepared).toEqual([url(1), url(3)]);
+    await controller.startOrResume(controller.state.tracks);
+    await make().loadTracks(playlist);
+    expect(prepared).toEqual([url(1), url(3)]);
+  });
+
   it('pressing play starts fetching the chosen track, the one the engine then loads', async () => {
     const { controller, platform } = await startedPlayer();
     controller.selectTrack(1);

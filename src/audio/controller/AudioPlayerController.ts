@@ -66,6 +66,7 @@ export class AudioPlayerController {
       stopFollowingTracker();
       stopFollowingLifecycle();
     };
+    this.readyShownTrack();
   }
 
   /** What the page shows, including changes held back while it is hidden. */
@@ -93,6 +94,7 @@ export class AudioPlayerController {
           displayedItem: shown ?? tracks[0],
           selectedIndex: selected,
         });
+        this.readyShownTrack();
       }
     } catch (error) {
       const { info, logged } = loadFailureInfo(error);
@@ -150,7 +152,9 @@ export class AudioPlayerController {
   /** A line of the track list while the page is not the session's: index into `tracks`. */
   selectTrack(index: number): void {
     const item = this.state.tracks[index];
-    if (item) this.update({ displayedItem: item, selectedIndex: index });
+    if (!item) return;
+    this.update({ displayedItem: item, selectedIndex: index });
+    this.readyShownTrack();
   }
 
   /** A line of the track list while the page is the session's: index into `queue`. */
@@ -213,23 +217,34 @@ export class AudioPlayerController {
     tracker.setActiveRoute(route);
     if (!slot.handler)
       platform.developerLog.print('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    // The element starts first; the picture and what the page follows come right behind it.
+    const playing = this.play();
     session.start();
     this.follow(session);
-    await this.play();
+    await playing;
   }
 
   /** The track's bytes are on their way while the page redraws and the session is built. */
   private prefetchTrack(item: MediaItem | undefined): void {
-    if (!item) return;
-    const { audioEngines, assets } = this.deps.platform;
-    let url: string;
+    const url = this.addressOf(item);
+    if (url) this.deps.platform.audioEngines.prefetchTrack(url);
+  }
+
+  /** An open page the session does not play readies the track its Play would start. */
+  private readyShownTrack(): void {
+    if (!this.stopFollowing || this.deps.tracker.state.activeRoute === this.deps.route) return;
+    const url = this.addressOf(this.state.displayedItem);
+    if (url) this.deps.platform.audioEngines.prepareTrack(url);
+  }
+
+  private addressOf(item: MediaItem | undefined): string | undefined {
+    if (!item) return undefined;
     try {
-      url = trackAddress(item.id, assets);
+      return trackAddress(item.id, this.deps.platform.assets);
     } catch {
       // An address the bundle refuses fails in the session, which reports it.
-      return;
+      return undefined;
     }
-    audioEngines.prefetchTrack(url);
   }
 
   private attach(): void {

@@ -105,4 +105,10 @@ export interface AudioEngineFactory {
    * of fetching it again; where the engine streams the track itself this does nothing.
    */
   prefetchTrack(url: string): void;
+  /**
+   * Readies the track a Play would start, before that Play, so that it starts at once: its first
+   * seconds are on the element, and the next engine's first load of it plays them. Nothing once
+   * an engine has played, or where the engine streams the track itself.
+   */
+  prepareTrack(url: string): void;
 }

@@ -187,11 +187,15 @@ export class FakeAudioEngineFactory implements AudioEngineFactory {
   readonly engines: FakeAudioEngine[] = [];
   preloads = 0;
   readonly prefetchedTracks: string[] = [];
+  readonly preparedTracks: string[] = [];
   preload(): void {
     this.preloads++;
   }
   prefetchTrack(url: string): void {
     this.prefetchedTracks.push(url);
+  }
+  prepareTrack(url: string): void {
+    this.preparedTracks.push(url);
   }
   get last(): FakeAudioEngine {
     const engine = this.engines[this.engines.length - 1];

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readMp3Layout } from './mp3Gapless';
+import { id3TagLength } from '../../trackArtwork/id3Picture';
+import { infoFrameReach, readMp3Layout, readMp3Timing } from './mp3Gapless';
 
 const track = new Uint8Array(
   readFileSync(
@@ -18,6 +19,14 @@ describe('readMp3Layout', () => {
     expect(layout.sampleRate).toBe(44100);
     expect([...layout.audio.subarray(0, 2)]).toEqual([0xff, 0xfb]);
     expect(track.length - layout.audio.length).toBeGreaterThan(418);
+  });
+
+  it("tells the timing from the file's first bytes alone, and which files need them all", () => {
+    const { audio, ...whole } = readMp3Layout(track)!;
+    const leading = track.subarray(0, id3TagLength(track)! + infoFrameReach);
+    expect(readMp3Timing(leading)).toEqual({ ...whole, audioStart: track.length - audio.length });
+    expect(readMp3Timing(audio)).toBe('none');
+    expect(readMp3Timing(corrupt)).toBeUndefined();
   });
 
   it('without an info frame, counts the frames and trims nothing', () => {

@@ -4,16 +4,30 @@ import type { FeedFailure, TrackFeedListener } from '../TrackFeed';
 import { createTrackPrefetch, type TrackPrefetch } from '../trackPrefetch';
 import { MseTrackFeed } from './mseTrackFeed';
 import { readMp3Layout } from './mp3Gapless';
+import { WarmStart } from './warmStart';
 
 const track = readFileSync(
   'apps/verdalune/public/downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684703335.mp3',
 );
-const { length, delay } = readMp3Layout(new Uint8Array(track))!;
+const { length, delay, audio: audioFrames } = readMp3Layout(new Uint8Array(track))!;
 
 interface Append {
   readonly timestampOffset: number;
   readonly windowStart: number;
   readonly windowEnd: number;
+  readonly bytes: number;
+}
+
+/** The tracks put on the stream: appends within one window are one track, their bytes summed. */
+function tracksOn(buffer: StubSourceBuffer): Append[] {
+  const tracks: Append[] = [];
+  for (const append of buffer.appends) {
+    const last = tracks.at(-1);
+    if (last && last.windowStart === append.windowStart && last.windowEnd === append.windowEnd)
+      tracks[tracks.length - 1] = { ...last, bytes: last.bytes + append.bytes };
+    else tracks.push(append);
+  }
+  return tracks;
 }
 
 /** Records what the feed appends and removes, and answers at once. */
@@ -24,11 +38,12 @@ class StubSourceBuffer extends EventTarget {
   appendWindowEnd = Infinity;
   readonly appends: Append[] = [];
   readonly removals: [number, number][] = [];
-  appendBuffer() {
+  appendBuffer(bytes: Uint8Array) {
     this.appends.push({
       timestampOffset: this.timestampOffset,
       windowStart: this.appendWindowStart,
       windowEnd: this.appendWindowEnd,
+      bytes: bytes.length,
     });
     queueMicrotask(() => this.dispatchEvent(new Event('updateend')));
   }
@@ -69,8 +84,16 @@ class StubAudioElement extends EventTarget {
   removeAttribute() {}
 }
 
-/** A feed over stub browser parts; `answers` says what the network gives for each address. */
-function feedWith(answers: Record<string, () => Promise<Response>>, prefetched?: TrackPrefetch) {
+type Answer = (init?: RequestInit) => Promise<Response>;
+
+/**
+ * A feed over stub browser parts; `answers` says what the network gives for each address. With
+ * `warm`, a warm start over the same element and network readies tracks for the feed.
+ */
+function feedWith(
+  answers: Record<string, Answer>,
+  { prefetched, warm }: { prefetched?: TrackPrefetch; warm?: boolean } = {},
+) {
   const sources: StubMediaSource[] = [];
   const element = new StubAudioElement();
   const events: string[] = [];
@@ -90,17 +113,62 @@ function feedWith(answers: Record<string, () => Promise<Response>>, prefetched?:
       }
     },
     URL: { createObjectURL: () => `blob:${sources.length}`, revokeObjectURL: () => undefined },
-    fetch: (url: string) => answers[url]!(),
+    fetch: (url: string, init?: RequestInit) => answers[url]!(init),
   } as unknown as Window & typeof globalThis;
+  const warmStart = warm ? new WarmStart(element as unknown as HTMLAudioElement, win) : undefined;
   // No pause after a join: the tests move the clock themselves.
   const feed = new MseTrackFeed(
     element as unknown as HTMLAudioElement,
     listener,
     win,
     prefetched,
+    warmStart,
     0,
   );
-  return { feed, element, events, failures, source: () => sources.at(-1)! };
+  return {
+    feed,
+    element,
+    events,
+    failures,
+    sources,
+    warm: warmStart,
+    source: () => sources.at(-1)!,
+  };
+}
+
+/** An answer whose body arrives in two parts: its first bytes at once, the rest when let go. */
+function arrivingInTwo(firstBytes: number) {
+  const bytes = new Uint8Array(track);
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      controller = c;
+      c.enqueue(bytes.slice(0, firstBytes));
+    },
+  });
+  return {
+    answer: () =>
+      Promise.resolve(new Response(body, { headers: { 'content-type': 'audio/mpeg' } })),
+    release() {
+      controller.enqueue(bytes.slice(firstBytes));
+      controller.close();
+    },
+    cut: () => controller.error(new TypeError('network lost')),
+  };
+}
+
+/** A server that answers ranges; records what each request asked for. */
+function rangeServer(asked: string[]): Answer {
+  return async (init) => {
+    const range = (init?.headers as Record<string, string> | undefined)?.Range;
+    asked.push(range ?? 'whole');
+    const [, from, to] = /^bytes=(\d+)-(\d+)$/.exec(range ?? '') ?? [];
+    if (from === undefined || to === undefined) return audio();
+    return new Response(track.subarray(Number(from), Number(to) + 1), {
+      status: 206,
+      headers: { 'content-type': 'audio/mpeg' },
+    });
+  };
 }
 
 const audio = () =>
@@ -120,11 +188,11 @@ describe('MseTrackFeed', () => {
     const answers = { '/a.mp3': fetching('/a.mp3'), '/b.mp3': fetching('/b.mp3') };
     const prefetch = createTrackPrefetch((url) => answers[url as keyof typeof answers]());
     prefetch.start('/a.mp3');
-    const { feed, source, failures } = feedWith(answers, prefetch);
+    const { feed, source, failures } = feedWith(answers, { prefetched: prefetch });
     feed.load('/a.mp3', 0);
     await settle();
     expect(fetched).toEqual(['/a.mp3']);
-    expect(source().buffer.appends).toHaveLength(1);
+    expect(tracksOn(source().buffer)).toMatchObject([{ bytes: audioFrames.length }]);
 
     // A reload (a retry) must not reuse the copy; a prefetch for another track is not taken.
     feed.load('/a.mp3', 0);
@@ -139,10 +207,95 @@ describe('MseTrackFeed', () => {
   it('a prefetch that failed fails its load as a lost network does', async () => {
     const prefetch = createTrackPrefetch(() => Promise.reject(new TypeError('offline')));
     prefetch.start('/a.mp3');
-    const { feed, failures } = feedWith({ '/a.mp3': audio }, prefetch);
+    const { feed, failures } = feedWith({ '/a.mp3': audio }, { prefetched: prefetch });
     feed.load('/a.mp3', 5);
     await settle();
     expect(failures).toEqual([{ code: 2, kind: 'network', at: 5 }]);
+  });
+
+  it('appends the first seconds before the rest has arrived, and keeps the whole track for its repeat', async () => {
+    const body = arrivingInTwo(100 * 1024);
+    let fetches = 0;
+    const { feed, source, events } = feedWith({
+      '/a.mp3': () => {
+        fetches++;
+        return body.answer();
+      },
+    });
+    feed.load('/a.mp3', 0);
+    feed.follow({ url: '/a.mp3', again: true });
+    await settle();
+    expect(events).toEqual(['duration undefined', `duration ${length}`]);
+    const [early] = tracksOn(source().buffer);
+    expect(early!.bytes).toBeGreaterThan(0);
+    expect(early!.bytes).toBeLessThan(audioFrames.length);
+
+    body.release();
+    await settle();
+    expect(tracksOn(source().buffer)).toMatchObject([
+      { windowStart: 0, bytes: audioFrames.length },
+      { windowStart: length, bytes: audioFrames.length },
+    ]);
+    expect(fetches).toBe(1);
+  });
+
+  it('a connection cut in the middle of a track fails as the network, to go on from where it plays', async () => {
+    const body = arrivingInTwo(100 * 1024);
+    const { feed, failures } = feedWith({ '/a.mp3': body.answer });
+    feed.load('/a.mp3', 0);
+    await settle();
+    body.cut();
+    await settle();
+    expect(failures).toEqual([{ code: 2, kind: 'network' }]);
+  });
+
+  it("a track readied before its Play is played from the element's bytes; its load appends only what follows them", async () => {
+    const asked: string[] = [];
+    const { feed, warm, sources, source, events, failures } = feedWith(
+      { '/a.mp3': rangeServer(asked) },
+      { warm: true },
+    );
+    warm!.prepare('/a.mp3');
+    await settle();
+    expect(asked).toEqual(['bytes=0-65535']);
+    const [head] = tracksOn(source().buffer);
+    expect(head).toEqual({
+      timestampOffset: -delay,
+      windowStart: 0,
+      windowEnd: length,
+      bytes: 65536 - (track.length - audioFrames.length),
+    });
+
+    feed.load('/a.mp3', 0);
+    await settle();
+    expect(sources).toHaveLength(1);
+    expect(asked).toEqual(['bytes=0-65535', 'whole']);
+    expect(tracksOn(source().buffer)).toEqual([{ ...head, bytes: audioFrames.length }]);
+    expect(events).toEqual(['duration undefined', `duration ${length}`]);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    ['readied for another track', '/b.mp3', audio],
+    [
+      'whose first bytes could not be fetched',
+      '/a.mp3',
+      (init?: RequestInit) => (init?.headers ? Promise.reject(new TypeError('offline')) : audio()),
+    ],
+  ])('a load passes over a stream %s and plays a fresh one', async (_, readied, answer) => {
+    const { feed, warm, sources, source, failures } = feedWith(
+      { '/a.mp3': answer, '/b.mp3': rangeServer([]) },
+      { warm: true },
+    );
+    warm!.prepare(readied);
+    await settle();
+    feed.load('/a.mp3', 0);
+    await settle();
+    expect(sources).toHaveLength(2);
+    expect(tracksOn(source().buffer)).toMatchObject([
+      { windowStart: 0, bytes: audioFrames.length },
+    ]);
+    expect(failures).toEqual([]);
   });
 
   it("queues the following track on the current one's end, its delay and padding cut off", async () => {
@@ -150,9 +303,14 @@ describe('MseTrackFeed', () => {
     feed.load('/a.mp3', 0);
     feed.follow({ url: '/b.mp3', again: false });
     await settle();
-    expect(source().buffer.appends).toEqual([
-      { timestampOffset: -delay, windowStart: 0, windowEnd: length },
-      { timestampOffset: length - delay, windowStart: length, windowEnd: 2 * length },
+    expect(tracksOn(source().buffer)).toEqual([
+      { timestampOffset: -delay, windowStart: 0, windowEnd: length, bytes: audioFrames.length },
+      {
+        timestampOffset: length - delay,
+        windowStart: length,
+        windowEnd: 2 * length,
+        bytes: audioFrames.length,
+      },
     ]);
     expect(source().duration).toBe(2 * length);
 
@@ -183,7 +341,7 @@ describe('MseTrackFeed', () => {
       feed.follow({ url: '/a.mp3', again: true });
       await settle();
     }
-    expect(source().buffer.appends.map((a) => a.windowStart)).toEqual(
+    expect(tracksOn(source().buffer).map((a) => a.windowStart)).toEqual(
       [0, 1, 2, 3, 4].map((n) => n * length),
     );
     expect(feed.currentTime).toBeCloseTo(0.1, 6);
@@ -197,7 +355,7 @@ describe('MseTrackFeed', () => {
     feed.follow({ url: '/a.mp3', again: true });
     await settle();
     expect(source().buffer.removals).toEqual([[length, Infinity]]);
-    expect(source().buffer.appends.at(-1)).toMatchObject({ windowStart: length });
+    expect(tracksOn(source().buffer).at(-1)).toMatchObject({ windowStart: length });
     feed.follow(undefined);
     await settle();
     expect(source().buffer.removals.at(-1)).toEqual([length, Infinity]);

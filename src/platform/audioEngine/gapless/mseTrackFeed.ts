@@ -1,6 +1,16 @@
 import type { FeedFailure, FollowingTrack, TrackFeed, TrackFeedListener } from '../TrackFeed';
 import type { TrackPrefetch } from '../trackPrefetch';
-import { readMp3Layout, type Mp3Layout } from './mp3Gapless';
+import { id3TagLength } from '../../trackArtwork/id3Picture';
+import { ArrivingBytes } from './arrivingBytes';
+import {
+  infoFrameReach,
+  readMp3Layout,
+  readMp3Timing,
+  type Mp3Layout,
+  type Mp3Timing,
+} from './mp3Gapless';
+import { appendBytes, appendTrackStart, opened, untilUpdated } from './streamSteps';
+import { warmAudioBytes, type WarmHead, type WarmStart } from './warmStart';
 
 /** A track's place on the stream's timeline, in seconds. */
 interface Segment {
@@ -25,6 +35,27 @@ class FeedError extends Error {
 const networkFailure = () => new FeedError({ code: 2, kind: 'network' });
 const mediaFailure = (code: number) => new FeedError({ code, kind: 'media' });
 
+/** A failure before anything plays: playing goes on later from where it was asked to start. */
+const failedAt =
+  (position: number) =>
+  (error: unknown): never => {
+    throw error instanceof FeedError ? new FeedError({ ...error.failure, at: position }) : error;
+  };
+
+/** A read of the track's bytes that fails is a lost network. */
+async function read<T>(reading: Promise<T>): Promise<T> {
+  try {
+    return await reading;
+  } catch {
+    throw networkFailure();
+  }
+}
+
+/** Enough of a file's start to hold an ID3 tag's header. */
+const id3HeaderReach = 10;
+/** Later appends stay small too: while one is parsed the element cannot start or go on playing. */
+const laterAppendBytes = 64 * 1024;
+
 /**
  * One Media Source stream on the element: the current track, and behind it on the same timeline
  * the track that follows (the same one again when repeating). Each is appended with its encoder
@@ -32,6 +63,9 @@ const mediaFailure = (code: number) => new FeedError({ code, kind: 'media' });
  * the next one's first. The element stays an ordinary audio element, with its media notification,
  * seeking and speed.
  */
+// Loaded with the feed: the first engine takes the stream it readied.
+export { WarmStart } from './warmStart';
+
 export class MseTrackFeed implements TrackFeed {
   private mediaSource: MediaSource | undefined;
   private sourceBuffer: SourceBuffer | undefined;
@@ -54,6 +88,8 @@ export class MseTrackFeed implements TrackFeed {
     private readonly win: Window & typeof globalThis,
     /** A track fetched ahead of its load, taken by the load that asks for it. */
     private readonly prefetched?: TrackPrefetch,
+    /** A stream readied for the first track before its Play, taken by the load of that track. */
+    private readonly warmed?: WarmStart,
     /** How long after a join the stream's next append or removal waits. */
     private readonly settleAfterJoinMs = 3000,
   ) {
@@ -92,33 +128,26 @@ export class MseTrackFeed implements TrackFeed {
   load(url: string, position: number): void {
     this.release();
     const generation = ++this.generation;
-    const mediaSource = new this.win.MediaSource();
-    this.mediaSource = mediaSource;
-    const objectUrl = this.win.URL.createObjectURL(mediaSource);
-    this.objectUrl = objectUrl;
+    const warm = position === 0 ? this.warmed?.take(url) : undefined;
+    if (warm) {
+      this.mediaSource = warm.mediaSource;
+      this.objectUrl = warm.objectUrl;
+    } else this.attachStream();
     this.next = undefined;
     this.element.loop = false;
-    this.element.src = objectUrl;
     if (this.element.dataset) Object.assign(this.element.dataset, { track: url, trackStart: '0' });
     this.listener.durationChanged(undefined);
     // A new stream: steps still waiting for an earlier one (which may never open) are dropped.
     this.work = Promise.resolve();
     this.enqueue(generation, async () => {
-      const [track] = await Promise.all([
-        // A load that fails goes on later from where it was asked to start.
-        this.fetchTrack(url).catch((error: unknown) => {
-          throw error instanceof FeedError
-            ? new FeedError({ ...error.failure, at: position })
-            : error;
-        }),
-        opened(mediaSource),
-      ]);
+      const head = warm && (await warm.ready);
       if (generation !== this.generation) return;
-      this.sourceBuffer = mediaSource.addSourceBuffer('audio/mpeg');
-      await this.append(track, 0);
-      this.setCurrent({ url, start: 0, end: track.length });
-      this.listener.durationChanged(track.length);
-      if (position > 0) this.element.currentTime = Math.min(position, track.length);
+      if (head) await this.streamOn(generation, url, head);
+      else {
+        // A warm stream that could not be filled is replaced by a fresh one.
+        if (warm) this.attachStream();
+        await this.streamIn(generation, url, position);
+      }
       await this.queueFollower(generation);
     });
   }
@@ -225,15 +254,83 @@ export class MseTrackFeed implements TrackFeed {
     this.upcoming = { url: next.url, start: current.end, end: current.end + track.length };
   }
 
+  /**
+   * Appends the current track as its bytes arrive, so playing starts once its first seconds are
+   * in. A file whose timing only a count of all its frames tells is appended once it is whole.
+   */
+  private async streamIn(generation: number, url: string, position: number): Promise<void> {
+    const atStart = failedAt(position);
+    const mediaSource = this.mediaSource!;
+    const [bytes] = await Promise.all([this.open(url).catch(atStart), opened(mediaSource)]);
+    if (generation !== this.generation) return bytes.cancel();
+    this.sourceBuffer = mediaSource.addSourceBuffer('audio/mpeg');
+    const head = await read(bytes.first(id3HeaderReach)).catch(atStart);
+    const tagEnd = id3TagLength(head) ?? 0;
+    const leading = await read(bytes.first(tagEnd + infoFrameReach)).catch(atStart);
+    const timing = readMp3Timing(leading);
+    if (!timing) return atStart(mediaFailure(3));
+    if (timing === 'none') {
+      const track = readMp3Layout(await read(bytes.all()).catch(atStart));
+      if (!track) return atStart(mediaFailure(3));
+      if (generation !== this.generation) return;
+      await this.begin(url, track, position);
+      this.lastFetched = { url, track };
+      return;
+    }
+    await read(bytes.skip(timing.audioStart)).catch(atStart);
+    const first = (await read(bytes.take(warmAudioBytes)).catch(atStart)) ?? new Uint8Array(0);
+    if (generation !== this.generation) return bytes.cancel();
+    await this.begin(url, { ...timing, audio: first }, position);
+    await this.appendRest(generation, url, bytes, timing);
+  }
+
+  /** Carries on a warm stream: its first seconds are in, the rest is fetched and appended. */
+  private async streamOn(generation: number, url: string, head: WarmHead): Promise<void> {
+    this.sourceBuffer = head.sourceBuffer;
+    this.setCurrent({ url, start: 0, end: head.timing.length });
+    this.listener.durationChanged(head.timing.length);
+    const bytes = await this.open(url).catch(failedAt(0));
+    if (generation !== this.generation) return bytes.cancel();
+    await read(bytes.skip(head.fileBytes));
+    await this.appendRest(generation, url, bytes, head.timing);
+  }
+
+  /** Appends the rest of the current track as it arrives, then keeps it for its repeats. */
+  private async appendRest(
+    generation: number,
+    url: string,
+    bytes: ArrivingBytes,
+    timing: Mp3Timing,
+  ): Promise<void> {
+    for (;;) {
+      const piece = await read(bytes.take(laterAppendBytes));
+      if (generation !== this.generation) return bytes.cancel();
+      if (!piece) break;
+      await this.appendMore(piece, timing.length);
+    }
+    const whole = await bytes.all();
+    this.lastFetched = { url, track: { ...timing, audio: whole.subarray(timing.audioStart) } };
+  }
+
+  /** The current track's first bytes on the stream, and where it is to play from. */
+  private async begin(url: string, track: Mp3Layout, position: number): Promise<void> {
+    await this.append(track, 0);
+    this.setCurrent({ url, start: 0, end: track.length });
+    this.listener.durationChanged(track.length);
+    if (position > 0) this.element.currentTime = Math.min(position, track.length);
+  }
+
   /** A load always fetches (a retry must not reuse a broken copy); a follower may reuse. */
   private async fetchTrack(url: string, reuse = false): Promise<Mp3Layout> {
     if (reuse && this.lastFetched?.url === url) return this.lastFetched.track;
-    const track = await this.download(url);
+    const track = readMp3Layout(await read((await this.open(url)).all()));
+    if (!track) throw mediaFailure(3);
     this.lastFetched = { url, track };
     return track;
   }
 
-  private async download(url: string): Promise<Mp3Layout> {
+  /** The track's answer, once it says it holds audio. */
+  private async open(url: string): Promise<ArrivingBytes> {
     let response: Response;
     try {
       response = await (this.prefetched?.take(url) ?? this.win.fetch(url));
@@ -244,25 +341,22 @@ export class MseTrackFeed implements TrackFeed {
     // A sign-in page of a captive portal answers for every address: the network is not there yet.
     const type = response.headers.get('content-type') ?? '';
     if (/^text\//i.test(type)) throw networkFailure();
-    let bytes: Uint8Array;
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch {
-      throw networkFailure();
-    }
-    const layout = readMp3Layout(bytes);
-    if (!layout) throw mediaFailure(3);
-    return layout;
+    if (!response.body) throw mediaFailure(3);
+    return new ArrivingBytes(response.body.getReader());
+  }
+
+  /** More of the current track, behind what is on the stream already. */
+  private async appendMore(audio: Uint8Array, length: number): Promise<void> {
+    const buffer = this.sourceBuffer;
+    if (!buffer) return;
+    await appendBytes(buffer, audio);
+    this.setDuration(length);
   }
 
   private async append(track: Mp3Layout, start: number): Promise<void> {
     const buffer = this.sourceBuffer;
     if (!buffer) return;
-    buffer.timestampOffset = start - track.delay;
-    buffer.appendWindowStart = 0;
-    buffer.appendWindowEnd = start + track.length;
-    buffer.appendWindowStart = start;
-    await untilUpdated(buffer, () => buffer.appendBuffer(track.audio as Uint8Array<ArrayBuffer>));
+    await appendTrackStart(buffer, track, start, track.audio);
     this.setDuration(start + track.length);
   }
 
@@ -309,6 +403,14 @@ export class MseTrackFeed implements TrackFeed {
     }
   }
 
+  /** A new stream on the element, in place of whatever it played. */
+  private attachStream(): void {
+    const mediaSource = new this.win.MediaSource();
+    this.mediaSource = mediaSource;
+    this.objectUrl = this.win.URL.createObjectURL(mediaSource);
+    this.element.src = this.objectUrl;
+  }
+
   private release(): void {
     if (this.objectUrl) this.win.URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = undefined;
@@ -326,29 +428,4 @@ function clamp(value: number, low: number, high: number): number {
 
 function delay(win: Window, ms: number): Promise<void> {
   return new Promise((resolve) => win.setTimeout(resolve, ms));
-}
-
-function opened(mediaSource: MediaSource): Promise<void> {
-  if (mediaSource.readyState === 'open') return Promise.resolve();
-  return new Promise((resolve) =>
-    mediaSource.addEventListener('sourceopen', () => resolve(), { once: true }),
-  );
-}
-
-function untilUpdated(buffer: SourceBuffer, start: () => void): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const done = () => {
-      buffer.removeEventListener('updateend', done);
-      buffer.removeEventListener('error', failed);
-      resolve();
-    };
-    const failed = () => {
-      buffer.removeEventListener('updateend', done);
-      buffer.removeEventListener('error', failed);
-      reject(mediaFailure(3));
-    };
-    buffer.addEventListener('updateend', done);
-    buffer.addEventListener('error', failed);
-    start();
-  });
 }
