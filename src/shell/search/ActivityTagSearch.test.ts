@@ -73,6 +73,9 @@ describe('activity tag search', () => {
       pageWith(base, '/untagged', []),
     ];
     expect(routesOf(await search.search('rain storm', pages))).toEqual(['/rain-a', '/rain-b']);
+    // A page listed twice still lists its activity once.
+    const twice = [...pages, pages[0]!];
+    expect(routesOf(await search.search('rain storm', twice))).toEqual(['/rain-a', '/rain-b']);
     expect(routesOf(await search.search('waves', pages))).toEqual(['/ocean']);
     expect(routesOf(await search.search('rain', [pages[3]!]))).toEqual([]);
   });

@@ -36,6 +36,8 @@ export function tagTexts(pages: readonly SearchablePage[]): Map<string, Activity
 /**
  * The app's activities by their joined tags, indexed once by a matcher; each query is answered
  * with activities whose tags match approximately, best first, each listed once at its best place.
+ * An activity has one tag text, so it can be listed twice only within its own entry: the entries
+ * are made free of repeats once, and an answer is their concatenation.
  */
 export class ActivityTagIndex {
   private readonly activitiesByPosition: readonly (readonly Activity[])[];
@@ -43,16 +45,16 @@ export class ActivityTagIndex {
 
   constructor(matchers: FuzzyMatchers, pages: readonly SearchablePage[]) {
     const byText = tagTexts(pages);
-    this.activitiesByPosition = [...byText.values()];
+    this.activitiesByPosition = [...byText.values()].map((sharing) => [...new Set(sharing)]);
     this.matcher = byText.size === 0 ? undefined : matchers.create([...byText.keys()], fuseOptions);
   }
 
   async search(query: string): Promise<Activity[]> {
     if (query === '' || !this.matcher) return [];
-    const found = new Set<Activity>();
+    const found: Activity[] = [];
     for (const position of await this.matcher.match(query))
-      for (const activity of this.activitiesByPosition[position] ?? []) found.add(activity);
-    return [...found];
+      for (const activity of this.activitiesByPosition[position] ?? []) found.push(activity);
+    return found;
   }
 
   close(): void {
