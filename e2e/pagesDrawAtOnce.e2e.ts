@@ -58,14 +58,18 @@ test.describe('pages draw at once', () => {
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto(`./${hashOf(routes.main)}`);
     await expect(layerOf(page, routes.main).locator('.grid-cell')).toHaveCount(6);
-    // The player and the privacy page are a tap away; the about page is not a tile.
+    // The player and the privacy page are a tap away; the about page is not a tile. The web
+    // page's view comes with it, so its frame goes in with the page's first drawing.
     await expect
       .poll(
         () =>
-          new Set(fetched.filter((p) => /\/(AudioPlayerPage|WebViewPage)-[\w-]+\.js$/.test(p)))
-            .size,
+          new Set(
+            fetched.filter((p) =>
+              /\/(AudioPlayerPage|WebViewPage|iframeWebView)-[\w-]+\.js$/.test(p),
+            ),
+          ).size,
       )
-      .toBe(2);
+      .toBe(3);
   });
 
   test('the font faces the pages one tap away draw with are ready before any tap', async ({

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { runDetached } from '../../common/detached';
 import type { DashboardTile } from '../../model/config/tiles';
 import { useAppServices } from '../../shell/AppServices';
-import { usePage } from '../../shell/router/PageContext';
+import { usePageEntry } from '../../shell/router/PageContext';
 import { TapArea } from '../../shell/tap/TapArea';
 import { cssOfTextStyle } from '../../shell/theme/textTheme';
 import { openLink } from '../links/openLink';
@@ -23,10 +24,17 @@ export function tapTile(
   else runDetached(() => openLink(platform.urlLauncher, tile.url), reportUncaught);
 }
 
-/** One card of the grid: its picture, its title band, and an ink splash on tap. */
-export function DashboardTileView({ tile }: { tile: DashboardTile }) {
+/**
+ * One card of the grid: its picture, its title band, and an ink splash on tap. Memoised: the grid
+ * draws again when the focus moves in it, its tiles need not.
+ */
+export const DashboardTileView = memo(function DashboardTileView({
+  tile,
+}: {
+  tile: DashboardTile;
+}) {
   const services = useAppServices();
-  const { entry } = usePage();
+  const entry = usePageEntry();
   return (
     <div className="tile" style={{ padding: tilePadding(tile) }}>
       <TapArea
@@ -48,4 +56,4 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
       </TapArea>
     </div>
   );
-}
+});

@@ -4,18 +4,19 @@ import { activityAt, routes } from '../../testing/appFixtures';
 import { createPageTable } from './pageBuilders';
 
 describe('prefetching the pages one tap away', () => {
-  it.each<[string[], number, number]>([
-    [[routes.player, routes.privacy], 1, 1],
-    [[routes.player, routes.player], 1, 1],
-    [[routes.about, routes.privacy, routes.main], 0, 1],
-    [[routes.main], 0, 0],
+  it.each<[string[], number, number, number]>([
+    [[routes.player, routes.privacy], 1, 1, 1],
+    [[routes.player, routes.player], 1, 0, 1],
+    [[routes.about, routes.privacy, routes.privacy, routes.main], 0, 1, 1],
+    [[routes.main], 0, 0, 0],
   ])(
-    '%j fetches the engine and the media session %i time(s) and warms the font faces %i time(s)',
-    (pageRoutes, preloads, warms) => {
+    '%j fetches the engine and the media session %i time(s), the web view %i time(s), and warms the font faces %i time(s)',
+    (pageRoutes, preloads, webViews, warms) => {
       const platform = createFakePlatform();
       createPageTable().prefetch(pageRoutes.map(activityAt), platform);
       expect(platform.audioEngines.preloads).toBe(preloads);
       expect(platform.mediaSession.preloads).toBe(preloads);
+      expect(platform.webView.preloads).toBe(webViews);
       expect(platform.fontFaces.warms).toBe(warms);
     },
   );

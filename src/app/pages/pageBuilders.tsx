@@ -29,8 +29,13 @@ export function createPageTable(): PageTable {
     const key = codeOf(activity);
     return key === undefined ? dashboard : code.load(key);
   };
+  // A dashboard draws its frame and top bar at once by itself, its tiles when they come; the first
+  // drawing of other pages' code is the costly one.
+  const drawn = new Set<LazyCode | undefined>([undefined, 'topBarDashboard']);
   return {
     page,
+    hasDrawn: (activity) => drawn.has(codeOf(activity)),
+    noteDrawn: (activity) => void drawn.add(codeOf(activity)),
     prefetch: (activities, platform) =>
       prefetchPageCode(
         activities,
@@ -42,12 +47,12 @@ export function createPageTable(): PageTable {
 
 /**
  * Fetches the code of the pages given; for pages other than dashboards, with what the player runs
- * on its first Play, and the font faces they may draw with readied. A failed fetch is tried again
- * on opening.
+ * on its first Play and what a web page's view is made with, and the font faces they may draw
+ * with readied. A failed fetch is tried again on opening.
  */
 function prefetchPageCode(
   activities: Iterable<Activity>,
-  platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces'>,
+  platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces' | 'webView'>,
   fetchPage: (activity: Activity) => void,
 ): void {
   const kinds = new Set<ActivityKind>();
@@ -61,4 +66,5 @@ function prefetchPageCode(
     platform.audioEngines.preload();
     platform.mediaSession.preload();
   }
+  if (kinds.has('webView')) platform.webView.preload();
 }

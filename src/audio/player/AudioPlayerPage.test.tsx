@@ -4,7 +4,7 @@ import { Suspense, use } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayerActivity } from '../../model/config/Activity';
 import { AppServicesContext } from '../../shell/AppServices';
-import { PageContext } from '../../shell/router/PageContext';
+import { PageContext, PageEntryContext } from '../../shell/router/PageContext';
 import { fakeAppServices } from '../../testing/fakeAppServices';
 import AudioPlayerPage from './AudioPlayerPage';
 import { bundledAppData } from '../../model/appData/bundledAppData';
@@ -135,12 +135,14 @@ describe('a drawing of the player that React throws away', () => {
     const page = { entry: { id: 1, name: routes.player, kind: 'page' as const }, isTop: true };
     const drawn = (sibling: boolean) => (
       <AppServicesContext.Provider value={services}>
-        <PageContext.Provider value={page}>
-          <Suspense fallback={null}>
-            <AudioPlayerPage activity={player} />
-            {sibling && <Waiting />}
-          </Suspense>
-        </PageContext.Provider>
+        <PageEntryContext.Provider value={page.entry}>
+          <PageContext.Provider value={page}>
+            <Suspense fallback={null}>
+              <AudioPlayerPage activity={player} />
+              {sibling && <Waiting />}
+            </Suspense>
+          </PageContext.Provider>
+        </PageEntryContext.Provider>
       </AppServicesContext.Provider>
     );
     // A sibling that suspends throws the page's drawing away.

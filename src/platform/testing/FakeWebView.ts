@@ -58,6 +58,11 @@ export class FakeWebViewInstance implements WebViewController {
 
 export class FakeWebViewService implements WebViewService {
   readonly created: FakeWebViewInstance[] = [];
+  preloads = 0;
+
+  preload(): void {
+    this.preloads++;
+  }
 
   get last(): FakeWebViewInstance {
     const view = this.created[this.created.length - 1];

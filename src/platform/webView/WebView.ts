@@ -67,4 +67,6 @@ export interface WebViewHandle {
 export interface WebViewService {
   /** Creates the web view inside host; it reports its controller through onCreated. */
   create(host: HTMLElement, options: WebViewOptions): WebViewHandle;
+  /** Fetches what a view needs ahead of the first one, when a web page is a tap away. */
+  preload(): void;
 }

@@ -32,7 +32,7 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 export function createIframeWebViewService(
   urlOf: (assetPath: string) => string,
   baseUrl: string,
-): WebViewService {
+): Pick<WebViewService, 'create'> {
   return {
     create(host, options) {
       return createIframeWebView(host, options, urlOf, baseUrl);

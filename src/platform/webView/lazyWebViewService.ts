@@ -1,18 +1,39 @@
 import type { WebViewHandle, WebViewService } from './WebView';
 
-/** The iframe web view loads with the first web page, not with the app's first page. */
+/**
+ * The iframe web view loads with the first web page (or ahead of it, when one is a tap away), not
+ * with the app's first page. Once its code is in, a view is made at once, so its page starts
+ * loading in the commit that draws it rather than a task later.
+ */
 export function createLazyWebViewService(
   urlOf: (assetPath: string) => string,
   baseUrl: string,
   onLoadFailed: (error: unknown) => void,
 ): WebViewService {
+  let loaded: Pick<WebViewService, 'create'> | undefined;
+  let loading: Promise<Pick<WebViewService, 'create'>> | undefined;
+  const load = () => {
+    if (loading) return loading;
+    const attempt = import('./iframeWebView').then(
+      ({ createIframeWebViewService }) => (loaded = createIframeWebViewService(urlOf, baseUrl)),
+    );
+    // A failed fetch is tried again by the next web page.
+    attempt.catch(() => {
+      if (loading === attempt) loading = undefined;
+    });
+    return (loading = attempt);
+  };
   return {
+    preload() {
+      load().catch(() => undefined);
+    },
     create(host, options) {
+      if (loaded) return loaded.create(host, options);
       let inner: WebViewHandle | undefined;
       let disposed = false;
-      import('./iframeWebView')
-        .then(({ createIframeWebViewService }) => {
-          if (!disposed) inner = createIframeWebViewService(urlOf, baseUrl).create(host, options);
+      load()
+        .then((service) => {
+          if (!disposed) inner = service.create(host, options);
         })
         .catch(onLoadFailed);
       return {

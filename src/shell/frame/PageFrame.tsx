@@ -10,14 +10,23 @@ import { PageHeadingRef, usePageFocus } from './usePageFocus';
  * What every page stands in: its theme, its background, and the banner slot at the bottom when it
  * shows banners. The drawer is attached by the pages whose top bar has the button that opens it.
  */
-export function PageFrame({ activity, children }: { activity: Activity; children: ReactNode }) {
+export function PageFrame({
+  activity,
+  standIn = false,
+  children,
+}: {
+  activity: Activity;
+  /** Drawn in place of the page until its body comes: the page's own frame takes the focus. */
+  standIn?: boolean;
+  children: ReactNode;
+}) {
   const { themes, extensions, platform } = useAppServices();
   const { BannerSlot } = extensions;
   // The first page drawn takes over from the launch screen painted by the page's HTML, in the
   // same frame, so a tap reaches the page as soon as it can answer it.
   useLayoutEffect(() => platform.launchScreen.dismiss(), [platform]);
   const landmark = useRef<HTMLElement>(null);
-  const { rememberFocus, headingRef } = usePageFocus(landmark);
+  const { rememberFocus, headingRef } = usePageFocus(landmark, !standIn);
   return (
     <ThemeValuesContext.Provider value={themes.forActivity(activity)}>
       <main

@@ -3,10 +3,13 @@ import { useAppServices } from '../AppServices';
 import { PageFrame } from './PageFrame';
 import { leadingButton, TopBarShell } from './TopBarShell';
 
-/** What a page shows the moment it is pushed, while its code is still loading. */
+/**
+ * What a page shows the moment it is pushed, until its body is drawn: the focus moves when the
+ * page itself is there, so a screen reader hears its heading once.
+ */
 export function PageShell({ activity }: { activity: Activity }) {
   return (
-    <PageFrame activity={activity}>
+    <PageFrame activity={activity} standIn>
       <PageShellBody activity={activity} />
     </PageFrame>
   );

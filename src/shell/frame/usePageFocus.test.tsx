@@ -22,12 +22,19 @@ describe('focus on opening a page', () => {
   it('moves to the new page heading once its first frame is painted, not in its commit', async () => {
     const app = await onMainDashboardWithAbout();
     const before = document.activeElement;
+    const focused: Element[] = [];
+    const onFocusIn = (event: FocusEvent) => focused.push(event.target as Element);
+    document.addEventListener('focusin', onFocusIn);
     act(() => void app.navigator.pushPage(routes.about));
-    expect(app.topPage().getByText(/^VERSION /)).toBeTruthy();
+    expect(app.topPage().getByRole('heading', { name: 'About' })).toBeTruthy();
     expect(document.activeElement).toBe(before);
     await act(settle);
+    expect(app.topPage().getByText(/^VERSION /)).toBeTruthy();
+    await waitFor(() => expect(focusedText()).toBe('About'));
     expect(document.activeElement?.tagName).toBe('H1');
-    expect(focusedText()).toBe('About');
+    // The frame drawn before the body took no focus: the heading is announced once.
+    document.removeEventListener('focusin', onFocusIn);
+    expect(focused).toEqual([document.activeElement]);
   });
 
   it('leaves a page covered before its first paint unfocused; the page on top takes focus', async () => {

@@ -28,7 +28,11 @@ export interface PageFocus {
  * the page is opened, and back onto the element that opened the next page when that one is left.
  * The page at start keeps the browser's own focus.
  */
-export function usePageFocus(landmark: RefObject<HTMLElement | null>): PageFocus {
+export function usePageFocus(
+  landmark: RefObject<HTMLElement | null>,
+  /** False for a frame drawn in place of the page until its body comes, which takes the focus. */
+  movesFocus = true,
+): PageFocus {
   const page = useContext(PageContext);
   const { navigator, platform } = useAppServices();
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -38,7 +42,7 @@ export function usePageFocus(landmark: RefObject<HTMLElement | null>): PageFocus
     const root = landmark.current;
     const before = wasTop.current;
     wasTop.current = isTop;
-    if (!root || !isTop || !page) return;
+    if (!root || !isTop || !page || !movesFocus) return;
     const opener = lastFocused.current;
     if (before === false && opener?.isConnected && root.contains(opener)) {
       opener.focus();

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useAppServices } from '../AppServices';
-import { usePage } from '../router/PageContext';
+import { usePageEntry } from '../router/PageContext';
 
 /**
  * Starts the navigation of a tap on the page this is drawn in, through the app's tap gate, so
@@ -8,7 +8,7 @@ import { usePage } from '../router/PageContext';
  */
 export function useTapNavigation(): (start: () => unknown) => void {
   const { tapGate, reportUncaught } = useAppServices();
-  const { entry: page } = usePage();
+  const page = usePageEntry();
   return useCallback(
     (start) => tapGate.navigate(page.id, start, reportUncaught),
     [tapGate, page.id, reportUncaught],

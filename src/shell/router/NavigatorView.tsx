@@ -1,8 +1,8 @@
-import { Suspense, use, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Activity, type AnyActivity } from '../../model/config/Activity';
 import type { RouteEntry } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
-import { PageContext } from './PageContext';
+import { PageContext, PageEntryContext } from './PageContext';
 import { PageShell } from '../frame/PageShell';
 import { prefetchReachable } from './reachablePages';
 
@@ -35,12 +35,14 @@ function PageLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
       inert={!isTop}
       style={{ visibility: isTop ? 'visible' : 'hidden' }}
     >
-      <PageContext.Provider value={context}>
-        {/* A page's record may still be on its way; it comes with the page's code. */}
-        <Suspense fallback={null}>
-          <PageForRoute name={entry.name} argument={entry.argument} isTop={isTop} />
-        </Suspense>
-      </PageContext.Provider>
+      <PageEntryContext.Provider value={entry}>
+        <PageContext.Provider value={context}>
+          {/* A page's record may still be on its way; it comes with the page's code. */}
+          <Suspense fallback={null}>
+            <PageForRoute name={entry.name} argument={entry.argument} isTop={isTop} />
+          </Suspense>
+        </PageContext.Provider>
+      </PageEntryContext.Provider>
     </div>
   );
 }
@@ -74,18 +76,42 @@ function PageForRoute({
       );
   }, [activity, isTop, platform, config, tiles, pages]);
   if (!activity) return null;
-  // The frame and top bar draw at once; the body follows when its code has arrived.
+  return <PageOfActivity activity={activity} />;
+}
+
+/**
+ * The frame and top bar draw at once; the body follows when its code has arrived. A page whose
+ * code has drawn before draws its body in the same commit. The first drawing of a page's code is
+ * costly (its components run and their styles are made for the first time), so there the frame
+ * and bar commit alone, and the body is drawn in one render once they are on the screen.
+ * Memoised: a page covered or uncovered by another does not draw its body again.
+ */
+const PageOfActivity = memo(function PageOfActivity({ activity }: { activity: AnyActivity }) {
+  const { pages, platform } = useAppServices();
+  const [bodyNow, setBodyNow] = useState(() => pages.hasDrawn(activity));
+  useEffect(() => {
+    if (bodyNow) return undefined;
+    let live = true;
+    // A failed fetch is the body's to report, as when a page's code fails to load.
+    const show = () => live && setBodyNow(true);
+    const cancel = platform.afterNextPaint(() => void pages.page(activity).then(show, show));
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [bodyNow, pages, platform, activity]);
   return (
     <Suspense fallback={<PageShell activity={activity} />}>
-      <PageBody activity={activity} />
+      {bodyNow ? <PageBody activity={activity} /> : <PageShell activity={activity} />}
     </Suspense>
   );
-}
+});
 
 /** The activity's page: in the same commit when its code is loaded, else once it arrives. */
 function PageBody({ activity }: { activity: AnyActivity }) {
   const { pages } = useAppServices();
   const Page = use(pages.page(activity));
+  useEffect(() => pages.noteDrawn(activity), [pages, activity]);
   // The same component each time: the table keeps one promise for each page's code.
   // eslint-disable-next-line react-hooks/static-components
   return <Page activity={activity} />;

@@ -9,8 +9,20 @@ export interface PageContextValue {
 
 export const PageContext = createContext<PageContextValue | undefined>(undefined);
 
+/**
+ * The page's entry alone, which stays the same while the page lives: what only needs the entry
+ * (a tile, a back handler) is not drawn again when another page covers or uncovers this one.
+ */
+export const PageEntryContext = createContext<RouteEntry | undefined>(undefined);
+
 export function usePage(): PageContextValue {
   const page = useContext(PageContext);
   if (!page) throw new Error('usePage outside a page');
   return page;
+}
+
+export function usePageEntry(): RouteEntry {
+  const entry = useContext(PageEntryContext);
+  if (!entry) throw new Error('usePageEntry outside a page');
+  return entry;
 }

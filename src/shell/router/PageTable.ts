@@ -19,10 +19,17 @@ export interface PageTable {
    * draws without suspending.
    */
   readonly page: (activity: Activity) => Promise<PageComponent>;
+  /**
+   * Whether a page drawn by the activity's code has drawn in this app. The first drawing of a
+   * page's code is costly (its components run and their styles are made for the first time), so
+   * the shell draws the frame and top bar first and the body in the commit after.
+   */
+  readonly hasDrawn: (activity: Activity) => boolean;
+  readonly noteDrawn: (activity: Activity) => void;
   // A property, not a method: its parameters are then checked strictly, so a table whose prefetch
   // reads more of the platform than this names does not compile.
   readonly prefetch: (
     activities: Iterable<Activity>,
-    platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces'>,
+    platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces' | 'webView'>,
   ) => void;
 }

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import type { BackHandler } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
-import { usePage } from './PageContext';
+import { usePageEntry } from './PageContext';
 
 /** While enabled, the page is asked first on back; the handler answers true when it consumed it. */
 export function useBackHandler(enabled: boolean, handler: BackHandler): void {
   const { navigator } = useAppServices();
-  const { entry } = usePage();
+  const entry = usePageEntry();
   const latest = useRef(handler);
   latest.current = handler;
   useEffect(() => {
