@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AppHarness } from './adsTelemetryHarness';
-import { emptyDashboardShown, watchForEmptyDashboard } from './emptyDashboardWatch';
 import { atRoute, routes } from './routes';
 import { topPage } from './topPage';
+import { recordTopPages, topPagesShown } from './topPagesShown';
 import { entryChunk, holdChunk } from './viewLibraryHold';
 
 const taps: Record<string, (page: Page) => Promise<void>> = {
@@ -48,16 +48,17 @@ test.describe('a tap on the cover while the app is still loading', () => {
     });
   }
 
-  test('the dashboard a tap on the launch screen opened is first shown with its tiles, not as an empty frame', async ({
+  test('after a tap on the launch screen the next thing shown is the dashboard with its tiles', async ({
     page,
   }) => {
-    await watchForEmptyDashboard(page, routes.main);
+    await recordTopPages(page);
     const release = await holdChunk(page, entryChunk);
     await AppHarness.open(page, '', ['{}'], { waitUntil: 'commit' });
     await page.touchscreen.tap(200, 600);
     await expect(page).toHaveURL(atRoute(routes.main));
     release();
     await expect(topPage(page).locator('.grid-cell').first()).toBeVisible();
-    expect(await emptyDashboardShown(page)).toBe(false);
+    // Neither the cover the user left nor the dashboard's frame alone comes in between.
+    expect(await topPagesShown(page)).toEqual(['launch screen', routes.main]);
   });
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { emptyDashboardShown, watchForEmptyDashboard } from './emptyDashboardWatch';
 import { atRoute, routes } from './routes';
 import { holdViewLibrary, viewsAttached } from './viewLibraryHold';
 import { topPage } from './topPage';
+import { recordTopPages, topPagesShown } from './topPagesShown';
 
 const tapPoint = { x: 200, y: 600 };
 
@@ -120,13 +120,13 @@ test.describe('a tap on the cover while the views take over from the painted pag
   test('a tap the painted page took just before the views arrive opens the dashboard once, drawn with its tiles', async ({
     page,
   }) => {
-    await watchForEmptyDashboard(page, routes.main);
+    await recordTopPages(page);
     const letViewsThrough = await openWithViewsHeld(page);
     const historyBefore = await page.evaluate(() => history.length);
     await page.mouse.click(tapPoint.x, tapPoint.y);
     await letViewsThrough();
     await expect(topPage(page).locator('.grid-cell').first()).toBeVisible();
-    expect(await emptyDashboardShown(page)).toBe(false);
+    expect(await topPagesShown(page)).toEqual(['launch screen', 'painted', routes.main]);
     await expectDashboardOpenedOnce(page, historyBefore);
   });
 });

@@ -42,8 +42,8 @@ declare global {
     setPageHidden?: (hidden: boolean) => void;
     /** What the player's layer held at each change while it was first drawn. */
     playerDrawings?: string[];
-    /** Whether a dashboard was ever on top with none of its tiles drawn. */
-    __emptyDashboardShown?: boolean;
+    /** What the page showed on top, in order, each change once. */
+    __topPagesShown?: string[];
     /** What a tap would have hit in the task in which the views drew their first page. */
     __hitWhenDrawn?: string;
     /** While true, messages between ports (how the view library schedules its work) wait. */

@@ -9,8 +9,9 @@ import type { AppRoot } from '../../../shell/AppRoot';
 import { paintFirstPage } from './paintFirstPage';
 import { routes } from '../../../testing/appRoutes';
 
-async function startWithoutViews(initialRoute?: string) {
-  const platform = createFakePlatform({ history: new MemoryHistory(initialRoute) });
+async function startWithoutViews(initialRoute?: string, launchTapRoute?: string) {
+  const history = Object.assign(new MemoryHistory(initialRoute), { launchTapRoute });
+  const platform = createFakePlatform({ history });
   let root: AppRoot | undefined;
   await runStartSequence(platform, inMemoryAppSource(bundledAppData), (_element, r) => (root = r));
   return { platform, root: root! };
@@ -39,10 +40,14 @@ describe('the first page painted before the views load', () => {
     });
   });
 
-  it('leaves pages with a top bar to the views', async () => {
-    const { root } = await startWithoutViews(routes.main);
+  it.each([
+    ['pages with a top bar', routes.main, undefined],
+    ['the page a tap on the launch screen opened, without the cover', undefined, routes.main],
+  ])('leaves %s to the views', async (_, initialRoute, launchTapRoute) => {
+    const { platform, root } = await startWithoutViews(initialRoute, launchTapRoute);
     const container = document.createElement('div');
     expect(paintFirstPage(container, root.services)).toBe(false);
     expect(container.childElementCount).toBe(0);
+    expect(platform.launchScreen.dismissed).toBe(0);
   });
 });

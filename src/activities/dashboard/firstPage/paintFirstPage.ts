@@ -57,6 +57,9 @@ export function paintableCover(
  * library then draws the same page in its place. Answers whether it painted.
  */
 export function paintFirstPage(container: HTMLElement, services: AppServices): boolean {
+  // A tap on the launch screen has left the cover already: its picture stays, dimmed, until the
+  // views draw the page the tap opened, rather than the cover coming back in between.
+  if (services.platform.history.launchTapRoute !== undefined) return false;
   const top = services.navigator.entries[services.navigator.entries.length - 1];
   const cover = paintableCover(services, top?.name);
   // The start page's tiles are read with it; a cover opened by a deep link may still wait for them.
