@@ -1,6 +1,7 @@
 import { bundledAppSource } from './model/appData/bundledAppSource';
 import { createAppStartSteps } from './app/start/appStartSteps';
 import { runStartSequence } from './app/start/startSequence';
+import { drawViews } from './app/start/drawViews';
 import { createBrowserPlatform } from './platform/browserPlatform';
 import { watchPresses } from './platform/pointer/pressWatch';
 import { showStartFailureScreen } from './platform/launchScreen/startFailureScreen';
@@ -8,7 +9,6 @@ import { registerServiceWorker } from './platform/serviceWorker/registerServiceW
 import { afterPendingInput } from './platform/scheduling/afterPendingInput';
 import { paintFirstPage } from './activities/dashboard/firstPage/paintFirstPage';
 import { followLaunchTap } from './shell/navigation/followLaunchTap';
-import { FirstPagesReadiness } from './shell/router/FirstPagesReadiness';
 import 'virtual:app-font-faces';
 import './styles/app.css';
 
@@ -24,34 +24,13 @@ function start(): Promise<unknown> {
       const presses = paintFirstPage(container, root.services)
         ? watchPresses(container)
         : undefined;
-      // What the first pages still lack is fetched beside the view library.
-      const firstPages = new FirstPagesReadiness(root.services);
-      let pending = firstPages.pending();
-      Promise.all([import('react-dom/client'), import('react-dom')])
-        .then(async ([{ createRoot }, { flushSync }]) => {
-          const views = createRoot(container, {
-            // An error no page caught has emptied the root: the app cannot go on without a restart.
-            onUncaughtError: (error) => {
-              reportUncaught(error);
-              showStartFailureScreen();
-            },
-          });
-          // The views replace the painted page's elements: a press on one of its tiles ends there,
-          // or its tap would land on neither page. A tap may have opened another page meanwhile,
-          // which is waited for too. They draw in the task of the last check, so that no press can
-          // begin between the wait and the drawing.
-          do {
-            await pending;
-            await presses?.whenReleased();
-            pending = firstPages.pending();
-          } while (pending);
-          presses?.stop();
-          flushSync(() => views.render(element));
-        })
-        .catch((error: unknown) => {
-          reportUncaught(error);
-          showStartFailureScreen();
-        });
+      // The views did not load, or an error no page caught emptied the root: the app cannot go
+      // on without a restart.
+      const onUncaughtError = (error: unknown) => {
+        reportUncaught(error);
+        showStartFailureScreen();
+      };
+      drawViews(container, element, root.services, onUncaughtError, presses).catch(onUncaughtError);
     },
     createAppStartSteps(),
   );

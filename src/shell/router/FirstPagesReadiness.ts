@@ -12,7 +12,9 @@ import type { PageTable } from './PageTable';
  * holds back the drawing of what arrives after a placeholder for a while (300 ms in React 19).
  */
 export class FirstPagesReadiness {
-  private readonly waited = new Set<string>();
+  /** Each route's fetch, once started; a settled one is not waited for again. */
+  private readonly fetches = new Map<string, Promise<void>>();
+  private readonly settled = new Set<string>();
 
   constructor(
     private readonly services: Pick<
@@ -29,15 +31,20 @@ export class FirstPagesReadiness {
   pending(): Promise<void> | undefined {
     const { navigator, config, tiles, platform, pages } = this.services;
     const top = navigator.entries.findLast((entry) => entry.kind === 'page');
-    const loads: Promise<unknown>[] = [];
+    const waits: Promise<void>[] = [];
     for (const route of new Set([top?.name, platform.history.launchTapRoute])) {
-      if (route === undefined || this.waited.has(route)) continue;
-      const load = whenDrawable(route, config, tiles, pages);
-      if (!load) continue;
-      this.waited.add(route);
-      loads.push(load.catch(() => undefined));
+      if (route === undefined || this.settled.has(route)) continue;
+      let fetch = this.fetches.get(route);
+      if (!fetch) {
+        const lacking = whenDrawable(route, config, tiles, pages);
+        if (!lacking) continue;
+        const settle = () => void this.settled.add(route);
+        fetch = lacking.then(settle, settle);
+        this.fetches.set(route, fetch);
+      }
+      waits.push(fetch);
     }
-    return loads.length > 0 ? Promise.all(loads).then(() => undefined) : undefined;
+    return waits.length > 0 ? Promise.all(waits).then(() => undefined) : undefined;
   }
 }
 
