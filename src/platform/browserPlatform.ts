@@ -30,7 +30,7 @@ import { createFetchHttpClient } from './http/HttpClient';
 import { createLocalPreferenceStore } from './preferences/PreferenceStore';
 import { createWorkerTicker } from './ticker/workerTicker';
 import { createBrowserResizeWatcher } from './resize/ResizeWatcher';
-import { createWorkerFuzzyMatchers } from './fuzzyMatcher/workerFuzzyMatchers';
+import { createLazyFuzzyMatchers } from './fuzzyMatcher/lazyFuzzyMatchers';
 import { uuidGenerator } from './uuid/UuidGenerator';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
 import { createFetchPageProbe } from './pageProbe/PageProbe';
@@ -91,7 +91,9 @@ export function createBrowserPlatform(): Platform {
     preferences: createLocalPreferenceStore(() => window.localStorage),
     ticker: createWorkerTicker(whenIdle),
     resizes: createBrowserResizeWatcher(),
-    fuzzyMatchers: createWorkerFuzzyMatchers(),
+    fuzzyMatchers: createLazyFuzzyMatchers(() =>
+      import('./fuzzyMatcher/workerFuzzyMatchers').then((m) => m.createWorkerFuzzyMatchers()),
+    ),
     uuid: uuidGenerator,
   };
 }

@@ -1,0 +1,21 @@
+import type { FuzzyMatchers } from './FuzzyMatcher';
+
+/**
+ * Matchers whose code loads when the first one is made (a search field opens), not with the first
+ * page. What is asked of a matcher meanwhile waits for it, in the order asked.
+ */
+export function createLazyFuzzyMatchers(load: () => Promise<FuzzyMatchers>): FuzzyMatchers {
+  return {
+    create(texts, options) {
+      const made = load().then((matchers) => matchers.create(texts, options));
+      return {
+        match: (query) => made.then((matcher) => matcher.match(query)),
+        close: () =>
+          void made.then(
+            (matcher) => matcher.close(),
+            () => undefined,
+          ),
+      };
+    },
+  };
+}
