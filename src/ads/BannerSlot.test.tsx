@@ -12,7 +12,8 @@ import { activityAt, appConfig, privacyPageWith, routes } from './testing/adFixt
 
 const pageEntry = { id: 1, name: routes.main, kind: 'page' } as const;
 
-function renderSlot(activity = activityAt(routes.main), units = appConfig.bannerAdUnits) {
+/** Draws the slot and lets its banner view's code arrive. */
+async function renderSlot(activity = activityAt(routes.main), units = appConfig.bannerAdUnits) {
   const platform = createFakePlatform();
   const events: [string, Record<string, string>][] = [];
   const manager = new BannerManager();
@@ -30,13 +31,19 @@ function renderSlot(activity = activityAt(routes.main), units = appConfig.banner
     </AppServicesContext.Provider>
   );
   const view = render(slotOnPage(true));
+  // Until the view's code has come the box holds the banner's place, so nothing moves after.
+  const boxBeforeCode = view.container.querySelector('.banner-view') !== null;
+  await act(async () => {
+    await import('./BannerView');
+  });
   const setTop = (isTop: boolean) => view.rerender(slotOnPage(isTop));
-  return { platform, events, view, setTop };
+  return { platform, events, view, setTop, boxBeforeCode };
 }
 
 describe('BannerSlot', () => {
-  it('holds a refreshing banner view and counts every loaded ad', () => {
-    const { platform, events, view } = renderSlot();
+  it('holds a refreshing banner view and counts every loaded ad', async () => {
+    const { platform, events, view, boxBeforeCode } = await renderSlot();
+    expect(boxBeforeCode).toBe(true);
     expect(screen.getByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
     const [banner] = platform.adNetwork.banners;
     expect(banner!.options).toEqual({
@@ -57,8 +64,8 @@ describe('BannerSlot', () => {
     expect(banner!.disposed).toBe(true);
   });
 
-  it('runs its banner only while its page is on top and the app is visible', () => {
-    const { platform, events, setTop } = renderSlot();
+  it('runs its banner only while its page is on top and the app is visible', async () => {
+    const { platform, events, setTop } = await renderSlot();
     const [banner] = platform.adNetwork.banners;
     const impression = () => banner!.listener.onAdLoaded(fakeAd('b81e4d09c2a7f365'));
     const states: boolean[] = [];
@@ -84,8 +91,8 @@ describe('BannerSlot', () => {
       appConfig.bannerAdUnits,
     ],
     ['the device shows no ads', activityAt(routes.main), []],
-  ])('keeps the empty strip when %s', (_case, activity, units) => {
-    const { platform, view } = renderSlot(activity, units);
+  ])('keeps the empty strip when %s', async (_case, activity, units) => {
+    const { platform, view } = await renderSlot(activity, units);
     expect(view.container.querySelector('.banner-strip')).not.toBeNull();
     expect(view.container.querySelector('.banner-view')).toBeNull();
     expect(platform.adNetwork.banners).toEqual([]);
