@@ -23,18 +23,27 @@ test('the entry chunk holds none of the code that only a player runs', async ({ 
   expect(sources.filter((source) => playerOnly.some((path) => source.endsWith(path)))).toEqual([]);
 });
 
-// The cover has no top bar: the dashboards that have one, and the search their bar opens, load
-// after it (while the browser is idle, or beside the view library when one is opened at once).
-test('the entry chunk holds none of the code of a dashboard with a top bar', async ({
+// The cover has no top bar, no drawer, no banner and no promotion: the code of the pages that have
+// them loads after it (while the browser is idle, or beside the view library when such a page is
+// opened at once), and so do the search their bar opens and the table of every page's files.
+test('the entry chunk holds none of the code that only pages other than the cover run', async ({
   request,
 }) => {
   const sources = await entrySources(request);
-  const topBarOnly = [
+  const otherPagesOnly = [
     'src/activities/dashboard/TopBarDashboardPage.tsx',
+    'src/app/pages/pageCode.ts',
     'src/shell/search/PageSearch.tsx',
     'src/shell/search/SearchResultsState.ts',
     'src/shell/search/SearchCrossFade.tsx',
     'src/shell/search/ActivityTagSearch.ts',
+    'src/platform/fuzzyMatcher/EndpointMatcher.ts',
+    'src/shell/locale/toolkitTexts.ts',
+    'src/shell/frame/DrawerControl.tsx',
+    'src/gamification/GamificationOverlay.tsx',
+    'src/ads/BannerView.tsx',
   ];
-  expect(sources.filter((source) => topBarOnly.some((path) => source.endsWith(path)))).toEqual([]);
+  expect(sources.filter((source) => otherPagesOnly.some((path) => source.endsWith(path)))).toEqual(
+    [],
+  );
 });
