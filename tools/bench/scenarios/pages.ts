@@ -1,5 +1,10 @@
 // How soon a page shows after the tap that opens it: its frame and top bar, then its body;
-// the first opening and a later one.
+// the first opening and a later one. The web page's body is also timed on a bare page that puts
+// the same file in a frame on a tap: what loading that page costs with no app around it.
+import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { ms, type FigureRow } from '../report';
 import type { BenchContext, Scenario } from '../scenario';
 import { percentile, Samples } from '../stats';
@@ -26,21 +31,69 @@ const tileSelector = (title: string) =>
 /** A user looks at a page for a while before the next tap. */
 const lookMs = 2500;
 
+function webPagePathOf(appDir: string): string {
+  const app = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')) as {
+    pages: Array<{ activity: { route: string; pagePath?: string } }>;
+  };
+  const path = app.pages.find((p) => p.activity.route === appRoutes.privacy)?.activity.pagePath;
+  if (!path) throw new Error('The app has no privacy page.');
+  return path;
+}
+
+/** A tile that puts the web page's file in a frame, sandboxed as the app's web view does. */
+function writeBareWebPage(appDir: string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bare-webpage-'));
+  const path = webPagePathOf(appDir);
+  const folder = path.slice(0, path.lastIndexOf('/'));
+  cpSync(join(appDir, 'public', folder), join(dir, folder), { recursive: true });
+  const frame = `<div class="page-layer" data-route="${appRoutes.privacy}"><iframe sandbox="allow-scripts allow-same-origin allow-forms" style="border:0;width:100%;height:100vh" src="${path}"></iframe></div>`;
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="margin:0"><div class="page-layer" data-route="${appRoutes.main}"><button class="grid-cell" style="width:100%;height:200px" onclick="document.body.insertAdjacentHTML('beforeend', ${JSON.stringify(frame).replaceAll('"', '&quot;')})">Privacy Policy</button></div></body></html>`,
+  );
+  return dir;
+}
+
+async function timeBareWebPage(page: Page): Promise<number> {
+  await page.waitForTimeout(lookMs);
+  await resetProbe(page, 'tap');
+  await watch(page, 'body', `${layer(appRoutes.privacy)} iframe`);
+  await page.locator(`${layer(appRoutes.main)} .grid-cell`).click({ noWaitAfter: true });
+  const tap = await probed(page, 'tap');
+  const body = (await probed(page, 'body')) - tap;
+  await page.evaluate(
+    (selector) => document.querySelector(selector)?.remove(),
+    layer(appRoutes.privacy),
+  );
+  return body;
+}
+
 type Measure =
   | 'firstShell'
   | 'firstBody'
   | 'againShell'
   | 'againBody'
   | `firstBody ${TargetName}`
-  | `againBody ${TargetName}`;
+  | `againBody ${TargetName}`
+  | 'bareFirst'
+  | 'bareAgain';
 
 export const pagesScenario: Scenario = {
   name: 'pages',
   summary:
     'a page opened from the dashboard: its frame and top bar, then its body; first and later',
-  async run({ browser, builds, runs }: BenchContext): Promise<FigureRow[]> {
+  async run({ browser, builds, runs, appDir }: BenchContext): Promise<FigureRow[]> {
     const samples = new Samples<`${string}:${Measure}`>();
+    const bareUrl = await browser.serve(writeBareWebPage(appDir));
     for (let i = 0; i < runs; i++) {
+      const bare = await browser.newContext(false);
+      await bare.addInitScript(pageProbe);
+      const barePage = await browser.newPage(bare);
+      await barePage.goto(bareUrl);
+      samples.add('bare:bareFirst', await timeBareWebPage(barePage));
+      samples.add('bare:bareAgain', await timeBareWebPage(barePage));
+      await bare.close();
       for (const build of builds) {
         const context = await browser.newContext(false);
         await context.addInitScript(pageProbe);
@@ -72,11 +125,20 @@ export const pagesScenario: Scenario = {
         await context.close();
       }
     }
-    const row = (figure: string, target: string, measure: Measure, p: number): FigureRow => ({
+    const row = (
+      figure: string,
+      target: string,
+      measure: Measure,
+      p: number,
+      label?: string,
+    ): FigureRow => ({
       figure,
       target,
       values: Object.fromEntries(
-        builds.map((b) => [b.label, ms(percentile(samples.of(`${b.label}:${measure}`), p))]),
+        builds.map((b) => [
+          b.label,
+          ms(percentile(samples.of(`${label ?? b.label}:${measure}`), p)),
+        ]),
       ),
     });
     return [
@@ -93,6 +155,14 @@ export const pagesScenario: Scenario = {
         row(`First opening of the ${name}: body drawn, median`, '', `firstBody ${name}`, 50),
         row(`Opened before, the ${name}: body drawn, median`, '', `againBody ${name}`, 50),
       ]),
+      row(
+        '  a bare page putting the web page in a frame, first: drawn, median',
+        '',
+        'bareFirst',
+        50,
+        'bare',
+      ),
+      row('  the same, again: drawn, median', '', 'bareAgain', 50, 'bare'),
     ];
   },
 };
