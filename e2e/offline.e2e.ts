@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { audioElementHook } from './audioHarness';
 import { atRoute, routes } from './routes';
 
 test.use({ serviceWorkers: 'allow' });
@@ -62,4 +63,38 @@ test('a track played once plays and seeks without a network', async ({ page, con
   expect(offline[0]).toBe(206);
   expect(offline[1]).toMatch(/^bytes 1000-1999\/\d+$/);
   expect(offline[2]).toBe(1000);
+});
+
+test("the dashboard readies the first track of the player one tap away from the track's head alone: the worker fetches and keeps no more of it", async ({
+  page,
+  context,
+}) => {
+  const track = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684703335.mp3';
+  await page.addInitScript(audioElementHook);
+  await page.goto(`./#${routes.main}`);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  // The page and its worker both: a copy kept by the worker shows as its own fetch.
+  const asked: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().endsWith(track)) asked.push(request.headers()['range'] ?? 'whole');
+  });
+  await page.reload();
+  // HAVE_FUTURE_DATA: a Play would start at once.
+  await expect.poll(() => page.evaluate(() => window.__audio?.readyState ?? 0)).toBeGreaterThan(2);
+  await page.waitForTimeout(1000);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.every((range) => /^bytes=0-\d+$/.test(range))).toBe(true);
+  const kept = await page.evaluate(
+    (url) =>
+      caches
+        .open('tracks-v1')
+        .then((c) => c.match(new URL(url, location.href).href))
+        .then(Boolean),
+    track,
+  );
+  expect(kept).toBe(false);
 });

@@ -3,21 +3,25 @@ import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { activityAt, routes } from '../../testing/appFixtures';
 import { createPageTable } from './pageBuilders';
 
+const firstTrack =
+  'https://app.test/downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684703335.mp3';
+
 describe('prefetching the pages one tap away', () => {
-  it.each<[string[], number, number, number]>([
-    [[routes.player, routes.privacy], 1, 1, 1],
-    [[routes.player, routes.player], 1, 0, 1],
-    [[routes.about, routes.privacy, routes.privacy, routes.main], 0, 1, 1],
-    [[routes.main], 0, 0, 0],
+  it.each<[string[], number, number, number, string[]]>([
+    [[routes.player, routes.privacy], 1, 1, 1, [firstTrack]],
+    [[routes.player, routes.player], 1, 0, 1, [firstTrack]],
+    [[routes.about, routes.privacy, routes.privacy, routes.main], 0, 1, 1, []],
+    [[routes.main], 0, 0, 0, []],
   ])(
-    '%j fetches the engine and the media session %i time(s), the web view %i time(s), and warms the font faces %i time(s)',
-    (pageRoutes, preloads, webViews, warms) => {
+    '%j fetches the engine and the media session %i time(s), the web view %i time(s), warms the font faces %i time(s) and readies the tracks %j',
+    (pageRoutes, preloads, webViews, warms, readied) => {
       const platform = createFakePlatform();
       createPageTable().prefetch(pageRoutes.map(activityAt), platform);
       expect(platform.audioEngines.preloads).toBe(preloads);
       expect(platform.mediaSession.preloads).toBe(preloads);
       expect(platform.webView.preloads).toBe(webViews);
       expect(platform.fontFaces.warms).toBe(warms);
+      expect(platform.audioEngines.preparedTracks).toEqual(readied);
     },
   );
 });

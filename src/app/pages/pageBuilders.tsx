@@ -1,5 +1,6 @@
-import type { Activity, ActivityKind } from '../../model/config/Activity';
+import { AudioPlayerActivity, type Activity, type ActivityKind } from '../../model/config/Activity';
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
+import { readyFirstTrack } from '../../audio/tracks/readyFirstTrack';
 import type { Platform } from '../../platform/Platform';
 import type { PageComponent, PageTable } from '../../shell/router/PageTable';
 import { CodeCache, settled } from './pageCodeCache';
@@ -44,18 +45,23 @@ export function createPageTable(): PageTable {
 /**
  * Fetches the code of the pages given; for pages other than dashboards, with what the player runs
  * on its first Play and what a web page's view is made with, and the font faces they may draw
- * with readied. A failed fetch is tried again on opening.
+ * with readied; the first player's first track is readied too. A failed fetch is tried again on
+ * opening.
  */
 function prefetchPageCode(
   activities: Iterable<Activity>,
-  platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces' | 'webView'>,
+  platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces' | 'webView' | 'assets'>,
   fetchPage: (activity: Activity) => void,
 ): void {
   const kinds = new Set<ActivityKind>();
+  let player: AudioPlayerActivity | undefined;
   for (const activity of activities) {
     fetchPage(activity);
     kinds.add(activity.kind);
+    if (activity instanceof AudioPlayerActivity) player ??= activity;
   }
+  // One element holds one readied track: the first player's.
+  if (player) readyFirstTrack(player.playlist, platform);
   kinds.delete('dashboard');
   if (kinds.size > 0) platform.fontFaces.warm();
   if (kinds.has('audioPlayer')) {

@@ -10,7 +10,7 @@ import type { PlayerSession } from '../session/PlayerSession';
 import { startPlayerSession, type SessionPlatform } from '../session/startPlayerSession';
 import { audioErrors } from '../tracks/AudioErrorInfo';
 import { loadFailureInfo } from '../tracks/loadFailure';
-import { mediaItemsOf, trackAddress } from '../tracks/trackLoader';
+import { addressOf, mediaItemsOf } from '../tracks/trackLoader';
 import {
   initialPlayerState,
   samePlayerState,
@@ -226,25 +226,15 @@ export class AudioPlayerController {
 
   /** The track's bytes are on their way while the page redraws and the session is built. */
   private prefetchTrack(item: MediaItem | undefined): void {
-    const url = this.addressOf(item);
+    const url = addressOf(item, this.deps.platform.assets);
     if (url) this.deps.platform.audioEngines.prefetchTrack(url);
   }
 
   /** An open page the session does not play readies the track its Play would start. */
   private readyShownTrack(): void {
     if (!this.stopFollowing || this.deps.tracker.state.activeRoute === this.deps.route) return;
-    const url = this.addressOf(this.state.displayedItem);
+    const url = addressOf(this.state.displayedItem, this.deps.platform.assets);
     if (url) this.deps.platform.audioEngines.prepareTrack(url);
-  }
-
-  private addressOf(item: MediaItem | undefined): string | undefined {
-    if (!item) return undefined;
-    try {
-      return trackAddress(item.id, this.deps.platform.assets);
-    } catch {
-      // An address the bundle refuses fails in the session, which reports it.
-      return undefined;
-    }
   }
 
   private attach(): void {

@@ -44,6 +44,19 @@ export function trackAddress(id: string, assets: Pick<AssetBundle, 'urlOf'>): st
   return id.startsWith(assetScheme) ? assets.urlOf(id.slice(assetScheme.length)) : id;
 }
 
+/** The address of a media item, or undefined for one the bundle refuses (the session reports it). */
+export function addressOf(
+  item: MediaItem | undefined,
+  assets: Pick<AssetBundle, 'urlOf'>,
+): string | undefined {
+  if (!item) return undefined;
+  try {
+    return trackAddress(item.id, assets);
+  } catch {
+    return undefined;
+  }
+}
+
 export function isWebAddress(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
 }

@@ -2,6 +2,7 @@ import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
 import type * as EngineCode from './browserHtmlAudioEngine';
 import type * as GaplessCode from './gapless/mseTrackFeed';
 import type { WarmStart } from './gapless/warmStart';
+import { savesData } from './savesData';
 import { createTrackPrefetch } from './trackPrefetch';
 
 type Code = [typeof EngineCode, typeof GaplessCode | undefined];
@@ -42,7 +43,7 @@ export function createBrowserAudioEngineFactory(doc: Document = document): Audio
     },
     prepareTrack(url) {
       // Only an element no engine has played yet: one that has holds a session's source.
-      if (!win || !gapless || current) return;
+      if (!win || !gapless || current || savesData(win.navigator)) return;
       if (code) prepare(code, url);
       else
         loadCode().then(

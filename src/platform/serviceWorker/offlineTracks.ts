@@ -1,3 +1,4 @@
+import { savesData } from '../audioEngine/savesData';
 import { trackCacheName, type KeepTracksMessage } from './trackCacheMessages';
 
 /** The offline copy of the tracks, as the page sees it. */
@@ -8,16 +9,11 @@ export interface OfflineTracks {
   forget(url: string): Promise<void>;
 }
 
-interface NetworkInformationLike {
-  readonly saveData?: boolean;
-}
-
 export function browserOfflineTracks(win: Window): OfflineTracks {
   const absolute = (url: string) => new URL(url, win.location.href).href;
   return {
     keepAll(urls) {
-      const connection = (win.navigator as { connection?: NetworkInformationLike }).connection;
-      if (connection?.saveData) return;
+      if (savesData(win.navigator)) return;
       const message: KeepTracksMessage = { type: 'keep-tracks', urls: urls.map(absolute) };
       // On a first visit the worker may still be installing when the first track plays.
       const workers = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;

@@ -30,6 +30,6 @@ export interface PageTable {
   // reads more of the platform than this names does not compile.
   readonly prefetch: (
     activities: Iterable<Activity>,
-    platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces' | 'webView'>,
+    platform: Pick<Platform, 'audioEngines' | 'mediaSession' | 'fontFaces' | 'webView' | 'assets'>,
   ) => void;
 }
