@@ -20,11 +20,15 @@ export interface AppJson {
 
 const clone = <T>(value: T): T => structuredClone(value);
 
-/** The id of the k-th copy: the same kind of id ("module_digits_hex"), with numbers of its own. */
+/**
+ * The id of the k-th copy of an id: the same kind of id ("module_digits_hex"), numbered by the
+ * copy and keeping the original's hex part, so that copies of different ids never meet.
+ */
 export function copyId(id: string, k: number): string {
-  const module = /^(\/?[a-z]+)(?:_\d{10}_[0-9a-f]{10})?$/.exec(id)?.[1];
-  if (!module) throw new Error(`${id} is not an id to copy`);
-  return `${module}_${String(3_000_000_000 + k)}_${k.toString(16).padStart(10, '0')}`;
+  const match = /^(\/?[a-z]+)(?:_\d{10}_([0-9a-f]{10}))?$/.exec(id);
+  if (!match) throw new Error(`${id} is not an id to copy`);
+  const [, module, hex] = match;
+  return `${module}_${String(3_000_000_000 + k)}_${hex ?? k.toString(16).padStart(10, '0')}`;
 }
 
 /** The dashboard that lists the most tiles: the one the scaled copies are added to. */
@@ -58,7 +62,10 @@ export function scaleApp(source: AppJson, factor: number): AppJson {
       const page = clone(byRoute.get(link.ownerRoute)!);
       page.activity.route = copyId(link.ownerRoute, k);
       page.activity.tags = [...page.activity.tags, `copy ${k}`];
-      page.tiles = { [link.tileKey]: page.tiles[link.tileKey] };
+      const tile = page.tiles[link.tileKey];
+      // A page's own button opens that page, as the original's opens the original.
+      if (tile.target === link.ownerRoute) tile.target = page.activity.route;
+      page.tiles = { [link.tileKey]: tile };
       added.push(page);
       addedLinks.push({ ownerRoute: page.activity.route, tileKey: link.tileKey });
     }
