@@ -9,6 +9,7 @@ import {
   type AnyActivity,
 } from './Activity';
 import { iconGlyphOf } from './IconGlyph';
+import { SharedRecords } from './SharedRecords';
 import type { FontResolver, TextStyle } from './TextStyle';
 import {
   textStyleSlots,
@@ -17,7 +18,13 @@ import {
   type ColorSchemeConfig,
   type TextStyleSet,
 } from './ThemeConfig';
-import { linkCardColor, linkCardSpan, type DashboardTile } from './tiles';
+import {
+  linkCardColor,
+  linkCardSpan,
+  type DashboardTile,
+  type EdgeInsets,
+  type TileShape,
+} from './tiles';
 
 /** Top bars of activity themes draw large white icons and a bold Lato title. */
 const topBarIconSize = 34;
@@ -45,14 +52,22 @@ export function appRecords(
   data: Pick<AppData, 'colorScheme' | 'textStyles' | 'activityThemes'>,
   resolveFont: FontResolver,
 ): AppRecords {
-  const style = (s: TextStyleData): TextStyle => ({
-    fontFamily: s.fontFamily,
-    cssFontFamily: resolveFont(s.fontFamily, s.fontWeight, s.fontStyle),
-    fontSize: s.fontSize,
-    fontWeight: s.fontWeight,
-    fontStyle: s.fontStyle,
-    color: parseArgb(s.color),
-  });
+  // Tiles share a few styles, margins and outlines: each distinct one is made once, so a dashboard
+  // of many tiles makes and freezes a handful of them, not a set for every tile. The keys join
+  // numbers, colours and style names with spaces; only a font name, which comes first, may hold
+  // one, so two different values never give the same key.
+  const styles = new SharedRecords<TextStyle>();
+  const margins = new SharedRecords<EdgeInsets>();
+  const shapes = new SharedRecords<TileShape>();
+  const style = (s: TextStyleData): TextStyle =>
+    styles.of(`${s.fontFamily} ${s.fontWeight} ${s.fontStyle} ${s.fontSize} ${s.color}`, () => ({
+      fontFamily: s.fontFamily,
+      cssFontFamily: resolveFont(s.fontFamily, s.fontWeight, s.fontStyle),
+      fontSize: s.fontSize,
+      fontWeight: s.fontWeight,
+      fontStyle: s.fontStyle,
+      color: parseArgb(s.color),
+    }));
 
   const theme: AppThemeConfig = {
     kind: 'app',
@@ -79,13 +94,15 @@ export function appRecords(
   );
 
   const tileOf = (t: TileData, activityAt: (route: string) => AnyActivity): DashboardTile => {
+    const [left, top, right, bottom] = t.margin;
+    const { radius, borderColor, borderWidth } = t.shape;
     const common = {
-      margin: { left: t.margin[0], top: t.margin[1], right: t.margin[2], bottom: t.margin[3] },
-      shape: {
-        radius: t.shape.radius,
-        borderColor: parseArgb(t.shape.borderColor),
-        borderWidth: t.shape.borderWidth,
-      },
+      margin: margins.of(`${left} ${top} ${right} ${bottom}`, () => ({ left, top, right, bottom })),
+      shape: shapes.of(`${radius} ${borderColor} ${borderWidth}`, () => ({
+        radius,
+        borderColor: parseArgb(borderColor),
+        borderWidth,
+      })),
       image: t.image ?? undefined,
       title: t.title,
       titleStyle: style(t.titleStyle),

@@ -77,6 +77,23 @@ describe('the configuration record', () => {
     expect(Object.isFrozen(pages[3]!.tiles.get('linkcard_1631104648_96fc621de2'))).toBe(true);
     expect(Object.isFrozen(config.theme.textStyles.bodyMedium)).toBe(true);
     expect(() => (pages[0]!.activity.tags as string[]).push('x')).toThrow();
+    // Every object the record and its pages reach, through any own field or a tile map's entries.
+    const unfrozen: string[] = [];
+    const seen = new Set<object>();
+    const walk = (value: unknown, path: string) => {
+      if (value === null || typeof value !== 'object' || seen.has(value)) return;
+      seen.add(value);
+      if (!Object.isFrozen(value)) unfrozen.push(path);
+      if (value instanceof Map)
+        for (const [key, entry] of value) walk(entry, `${path}.get(${key})`);
+      for (const key of Reflect.ownKeys(value))
+        walk((value as Record<PropertyKey, unknown>)[key], `${path}.${String(key)}`);
+    };
+    // The catalogue itself fills in as pages are asked for; what it hands out is checked.
+    seen.add(config.pages);
+    walk(config, 'config');
+    walk(pages, 'pages');
+    expect(unfrozen).toEqual([]);
   });
 
   it('has value equality, and a copy with other top-bar actions is another value', async () => {
