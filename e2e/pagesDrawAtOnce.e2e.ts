@@ -17,13 +17,17 @@ test.describe('pages draw at once', () => {
 
     const player = layerOf(page, routes.player);
     await expect(player.getByRole('main')).toBeVisible();
-    await expect(
-      player.locator('header.top-bar').getByRole('heading', { name: 'Verdalune' }),
-    ).toBeVisible();
+    const title = player.locator('header.top-bar').getByRole('heading', { name: 'Verdalune' });
+    await expect(title).toBeVisible();
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
+    const titleBefore = await title.boundingBox();
 
     release();
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    // The bar's back button came with the page; the title stood in its place from the start.
+    await expect(player.getByRole('button', { name: 'Back' })).toBeVisible();
+    const titleAfter = await title.boundingBox();
+    expect([titleAfter?.x, titleAfter?.y]).toEqual([titleBefore?.x, titleBefore?.y]);
   });
 
   test("the player's first drawing already holds its Play control and the track's title", async ({

@@ -51,7 +51,7 @@ export function TopBarShell({
 }: TopBarShellProps) {
   const theme = useThemeValues();
   const headingRef = useContext(PageHeadingRef);
-  const { background, foreground } = useTopBarColors();
+  const { background, foreground, iconSize } = useTopBarColors();
   const titleStyle = theme.topBar
     ? cssOfTextStyle(theme.topBar.titleStyle)
     : { ...theme.primaryTextTheme.titleLarge, fontWeight: 500 };
@@ -70,7 +70,14 @@ export function TopBarShell({
           boxShadow: shadow,
         }}
       >
-        {leading}
+        {/* Until the toolkit's button comes, its place is kept so the title does not move. */}
+        {leading ??
+          (hasLeading && (
+            <span
+              className="top-bar-leading"
+              style={{ width: iconSize + 16, height: iconSize + 16 }}
+            />
+          ))}
         {/* Without a title the space stays, but no empty heading is read out. */}
         {activity.showTitle ? (
           <h1
