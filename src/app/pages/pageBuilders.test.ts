@@ -14,14 +14,15 @@ describe('prefetching the pages one tap away', () => {
     [[routes.main], 0, 0, 0, []],
   ])(
     '%j fetches the engine and the media session %i time(s), the web view %i time(s), warms the font faces %i time(s) and readies the tracks %j',
-    (pageRoutes, preloads, webViews, warms, readied) => {
+    async (pageRoutes, preloads, webViews, warms, readied) => {
       const platform = createFakePlatform();
       createPageTable().prefetch(pageRoutes.map(activityAt), platform);
       expect(platform.audioEngines.preloads).toBe(preloads);
       expect(platform.mediaSession.preloads).toBe(preloads);
       expect(platform.webView.preloads).toBe(webViews);
       expect(platform.fontFaces.warms).toBe(warms);
-      expect(platform.audioEngines.preparedTracks).toEqual(readied);
+      // The readying code loads with the player's.
+      await expect.poll(() => platform.audioEngines.preparedTracks).toEqual(readied);
     },
   );
 });

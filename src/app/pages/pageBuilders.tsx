@@ -1,6 +1,5 @@
 import { AudioPlayerActivity, type Activity, type ActivityKind } from '../../model/config/Activity';
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
-import { readyFirstTrack } from '../../audio/tracks/readyFirstTrack';
 import type { Platform } from '../../platform/Platform';
 import type { PageComponent, PageTable } from '../../shell/router/PageTable';
 import { CodeCache, settled } from './pageCodeCache';
@@ -60,8 +59,12 @@ function prefetchPageCode(
     kinds.add(activity.kind);
     if (activity instanceof AudioPlayerActivity) player ??= activity;
   }
-  // One element holds one readied track: the first player's.
-  if (player) readyFirstTrack(player.playlist, platform);
+  // One element holds one readied track: the first player's. Its code comes with the player's.
+  const playlist = player?.playlist;
+  if (playlist)
+    void import('../../audio/tracks/readyFirstTrack')
+      .then((m) => m.readyFirstTrack(playlist, platform))
+      .catch(() => undefined);
   kinds.delete('dashboard');
   if (kinds.size > 0) platform.fontFaces.warm();
   if (kinds.has('audioPlayer')) {
