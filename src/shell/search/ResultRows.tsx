@@ -69,6 +69,8 @@ export function ResultRows({
       cancelFollow();
       view.removeEventListener('scroll', follow);
       stopWatching();
+      // The rows belong to this drawing: another one starts from an empty list.
+      list.replaceChildren();
     };
   }, [drawn, rowHeight, platform]);
   return (
