@@ -56,7 +56,7 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
               aria-label={texts.back}
               title={texts.back}
               onClick={() => void navigator.back()}
-              sx={{ color: foreground }}
+              style={{ color: foreground }}
             >
               <FontIcon icon={toolkitIcons.arrowBack} size={iconSize} />
             </IconButton>
@@ -66,7 +66,7 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
               aria-label={texts.openNavigationMenu}
               title={texts.openNavigationMenu}
               onClick={drawer.open}
-              sx={{ color: foreground }}
+              style={{ color: foreground }}
             >
               <FontIcon icon={toolkitIcons.menu} size={iconSize} />
             </IconButton>
@@ -117,7 +117,7 @@ function ActionButton({
       aria-label={action.menuLabel}
       title={action.tooltip}
       onClick={action.onPress}
-      sx={{ color }}
+      style={{ color }}
     >
       <FontIcon icon={action.icon} size={size} />
     </IconButton>

@@ -29,7 +29,7 @@ export default function OverflowMenu({
         title={label}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color }}
+        style={{ color }}
       >
         <FontIcon icon={toolkitIcons.moreVert} size={size} />
       </IconButton>
