@@ -139,6 +139,14 @@ describe('HtmlAudioEngine', () => {
     expect(timersLeft).toBe(0);
   });
 
+  it('a track it loads is loading until it plays, also one the element readied before and sends no load events for', async () => {
+    const { element, engine, events } = await engineOn();
+    expect(events.at(-1)).toMatchObject({ processingState: 'loading', currentIndex: 0 });
+    await engine.play();
+    element.fire('playing');
+    expect(events.at(-1)).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
   it('the end of a track moves on from the ended event and plays the next one', async () => {
     const { element, engine } = await engineOn();
     element.setDuration(60);

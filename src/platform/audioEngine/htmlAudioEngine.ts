@@ -334,6 +334,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.loaded = true;
     this.offlineCopyRequested = false;
     this.duration$.next(undefined);
+    // Loading from now on: a stream readied on the element before sends no load events of its own.
+    this.processing = 'loading';
     this.feed.load(source.url, position / 1000);
     this.index$.next(index);
     this.followNext();
