@@ -46,17 +46,22 @@ export function ResultRows({
     const count = new ShownRowCount(rowHeight);
     let results: readonly Activity[] = [];
     const draw = () => rows.draw(results, count.of(results));
+    // Whether the view was scrolled from its top when last measured.
+    let scrolled = false;
     const follow = () => {
       while (count.measure(measureRows(panel, view))) draw();
+      scrolled = view.scrollTop > 0;
     };
     let cancelFollow = () => undefined as void;
     const show = (state: SearchResults | undefined) => {
       if (!state || state.results === results) return;
       results = state.results;
       draw();
-      // The frame lays the new rows out: measuring after it costs no layout of its own.
       cancelFollow();
-      cancelFollow = platform.afterNextPaint(follow);
+      // A new list starts with one step, which reaches past the screen from the view's top; a
+      // view scrolled down may need more. The frame lays the new rows out: measuring after it
+      // costs no layout of its own.
+      if (scrolled) cancelFollow = platform.afterNextPaint(follow);
     };
     nodes.current = rows;
     show(drawn.state);

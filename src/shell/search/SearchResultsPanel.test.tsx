@@ -117,6 +117,18 @@ describe('a long list of search results on a dashboard', () => {
     expect(rows()[total - 1]!.textContent).toBe(`Rain ${total - 1}`);
   });
 
+  it('draws a new list on past the screen when the dashboard is scrolled down', async () => {
+    const { rows, scrollTo, type } = await searchRain(50);
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    scrollTo(1800);
+    expect(rows()).toHaveLength(50);
+    await type('player');
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    // One step of the new list ends above the screen: the steps follow until they reach past it.
+    await type('rain');
+    await waitFor(() => expect(rows()).toHaveLength(50));
+  });
+
   it('draws as many rows at once as a taller screen needs', async () => {
     view.height = 2000;
     const { rows } = await searchRain(80);
