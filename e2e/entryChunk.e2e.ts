@@ -25,14 +25,13 @@ test('the entry chunk holds none of the code that only a player runs', async ({ 
 
 // The cover has no top bar, no drawer, no banner and no promotion: the code of the pages that have
 // them loads after it (while the browser is idle, or beside the view library when such a page is
-// opened at once), and so do the search their bar opens and the table of every page's files.
+// opened at once), and so does the search their bar opens.
 test('the entry chunk holds none of the code that only pages other than the cover run', async ({
   request,
 }) => {
   const sources = await entrySources(request);
   const otherPagesOnly = [
     'src/activities/dashboard/TopBarDashboardPage.tsx',
-    'src/app/pages/pageCode.ts',
     'src/shell/search/PageSearch.tsx',
     'src/shell/search/SearchResultsState.ts',
     'src/shell/search/SearchCrossFade.tsx',

@@ -3,14 +3,18 @@ import { DashboardPage } from '../../activities/dashboard/DashboardPage';
 import type { Platform } from '../../platform/Platform';
 import type { PageComponent, PageTable } from '../../shell/router/PageTable';
 import { CodeCache, settled } from './pageCodeCache';
-import type { LazyPageCode } from './pageCode';
 
 // A dashboard without a top bar is the first page (the cover); every other page loads when first
 // opened, or before, while the browser is idle, when the page can be reached from the one shown.
-const loadPageCode = (key: LazyPageCode) =>
-  import('./pageCode').then(({ pageCode }) => pageCode[key]());
+type LazyCode = Exclude<ActivityKind, 'dashboard'> | 'topBarDashboard';
+const pageCode: Readonly<Record<LazyCode, () => Promise<{ default: unknown }>>> = {
+  about: () => import('../../activities/about/AboutPage'),
+  audioPlayer: () => import('../../audio/player/AudioPlayerPage'),
+  webView: () => import('../../activities/webview/WebViewPage'),
+  topBarDashboard: () => import('../../activities/dashboard/TopBarDashboardPage'),
+};
 
-function codeOf({ kind, hasTopBar }: Activity): LazyPageCode | undefined {
+function codeOf({ kind, hasTopBar }: Activity): LazyCode | undefined {
   if (kind !== 'dashboard') return kind;
   return hasTopBar ? 'topBarDashboard' : undefined;
 }
@@ -18,8 +22,8 @@ function codeOf({ kind, hasTopBar }: Activity): LazyPageCode | undefined {
 /** The pages of one app: each page's code, kept once it has loaded so it draws without waiting. */
 export function createPageTable(): PageTable {
   const dashboard = settled(DashboardPage as PageComponent);
-  const code = new CodeCache<LazyPageCode, PageComponent>((key) =>
-    loadPageCode(key).then((module) => module.default as PageComponent),
+  const code = new CodeCache<LazyCode, PageComponent>((key) =>
+    pageCode[key]().then((module) => module.default as PageComponent),
   );
   const page = (activity: Activity) => {
     const key = codeOf(activity);
@@ -27,7 +31,7 @@ export function createPageTable(): PageTable {
   };
   // A dashboard draws its frame and top bar at once by itself, its tiles when they come; the first
   // drawing of other pages' code is the costly one.
-  const drawn = new Set<LazyPageCode | undefined>([undefined, 'topBarDashboard']);
+  const drawn = new Set<LazyCode | undefined>([undefined, 'topBarDashboard']);
   return {
     page,
     hasDrawn: (activity) => drawn.has(codeOf(activity)),
