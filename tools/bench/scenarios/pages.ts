@@ -1,14 +1,14 @@
 // How soon a page shows after the tap that opens it: its frame and top bar, then its body;
 // the first opening and a later one. The web page's body is also timed on a bare page that puts
 // the same file in a frame on a tap: what loading that page costs with no app around it.
-import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ms, type FigureRow } from '../report';
 import type { BenchContext, Scenario } from '../scenario';
 import { percentile, Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
+import { appActivityOf, writeBarePage } from '../barePage';
 import { pageProbe, probed, resetProbe, watch } from '../pageProbe';
 
 /** Pages opened from the main dashboard's tiles, and what shows their body has drawn. */
@@ -31,28 +31,17 @@ const tileSelector = (title: string) =>
 /** A user looks at a page for a while before the next tap. */
 const lookMs = 2500;
 
-function webPagePathOf(appDir: string): string {
-  const app = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')) as {
-    pages: Array<{ activity: { route: string; pagePath?: string } }>;
-  };
-  const path = app.pages.find((p) => p.activity.route === appRoutes.privacy)?.activity.pagePath;
-  if (!path) throw new Error('The app has no privacy page.');
-  return path;
-}
-
 /** A tile that puts the web page's file in a frame, sandboxed as the app's web view does. */
 function writeBareWebPage(appDir: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'bare-webpage-'));
-  const path = webPagePathOf(appDir);
+  const path = appActivityOf<{ pagePath?: string }>(appDir, appRoutes.privacy)?.pagePath;
+  if (!path) throw new Error('The app has no privacy page.');
   const folder = path.slice(0, path.lastIndexOf('/'));
-  cpSync(join(appDir, 'public', folder), join(dir, folder), { recursive: true });
-  const frame = `<div class="page-layer" data-route="${appRoutes.privacy}"><iframe sandbox="allow-scripts allow-same-origin allow-forms" style="border:0;width:100%;height:100vh" src="${path}"></iframe></div>`;
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body style="margin:0"><div class="page-layer" data-route="${appRoutes.main}"><button class="grid-cell" style="width:100%;height:200px" onclick="document.body.insertAdjacentHTML('beforeend', ${JSON.stringify(frame).replaceAll('"', '&quot;')})">Privacy Policy</button></div></body></html>`,
+  return writeBarePage(
+    'webpage',
+    'Privacy Policy',
+    `<div class="page-layer" data-route="${appRoutes.privacy}"><iframe sandbox="allow-scripts allow-same-origin allow-forms" style="border:0;width:100%;height:100vh" src="${path}"></iframe></div>`,
+    (dir) => cpSync(join(appDir, 'public', folder), join(dir, folder), { recursive: true }),
   );
-  return dir;
 }
 
 async function timeBareWebPage(page: Page): Promise<number> {

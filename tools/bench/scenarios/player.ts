@@ -1,12 +1,12 @@
 // The player's first tap and first Play, against a bare page that does the same: a tile that
 // shows a Play button, and a Play button that plays the track with a plain audio element.
-import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ms, ratio, type FigureRow } from '../report';
 import type { BenchContext, Scenario } from '../scenario';
 import { Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
+import { appActivityOf, writeBarePage } from '../barePage';
 import { pageProbe, probed, resetProbe, watch } from '../pageProbe';
 
 // The app runs at an Android level without ads (sdk=19), so no interstitial covers the page.
@@ -14,24 +14,19 @@ const layer = (route: string) => `.page-layer[data-route="${route}"]`;
 const lookMs = 2500;
 
 function firstTrackOf(appDir: string): string {
-  const app = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')) as {
-    pages: Array<{ activity: { route: string; playlist?: Array<{ path: string }> } }>;
-  };
-  const player = app.pages.find((p) => p.activity.route === appRoutes.player);
-  const path = player?.activity.playlist?.[0]?.path;
+  const player = appActivityOf<{ playlist?: Array<{ path: string }> }>(appDir, appRoutes.player);
+  const path = player?.playlist?.[0]?.path;
   if (!path) throw new Error('The player has no first track.');
   return path;
 }
 
 function writeBarePlayer(appDir: string): string {
-  const dir = mkdtempSync(join(tmpdir(), 'bare-player-'));
-  copyFileSync(join(appDir, 'public', firstTrackOf(appDir)), join(dir, 'track.mp3'));
-  writeFileSync(
-    join(dir, 'index.html'),
-    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body style="margin:0"><div class="page-layer" data-route="${appRoutes.main}"><button class="grid-cell" style="width:100%;height:200px" onclick="document.body.insertAdjacentHTML('beforeend', '<div class=&quot;page-layer&quot; data-route=&quot;${appRoutes.player}&quot;><button aria-label=&quot;Play&quot; onclick=&quot;new Audio(\\'track.mp3\\').play()&quot;>Play</button></div>')">Player</button></div></body></html>`,
+  return writeBarePage(
+    'player',
+    'Player',
+    `<div class="page-layer" data-route="${appRoutes.player}"><button aria-label="Play" onclick="new Audio('track.mp3').play()">Play</button></div>`,
+    (dir) => copyFileSync(join(appDir, 'public', firstTrackOf(appDir)), join(dir, 'track.mp3')),
   );
-  return dir;
 }
 
 type Measure = 'tileToPlay' | 'playToAudio';
