@@ -54,4 +54,20 @@ describe('matchers whose code loads on first use', () => {
     await expect(match).rejects.toThrow('offline');
     expect(() => matcher.close()).not.toThrow();
   });
+
+  it('leaves no failure unhandled when its code did not arrive and nothing was asked yet', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const { matchers, fail } = withCodeHeld();
+      // A search readies its matcher ahead of the first query.
+      matchers.create(texts, options);
+      fail();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
 });

@@ -8,6 +8,9 @@ export function createLazyFuzzyMatchers(load: () => Promise<FuzzyMatchers>): Fuz
   return {
     create(texts, options) {
       const made = load().then((matchers) => matchers.create(texts, options));
+      // Code that did not arrive fails each match asked of the matcher, as a worker that stopped
+      // does; a matcher readied ahead of its first query must not leave the failure unhandled.
+      made.catch(() => undefined);
       return {
         match: (query) => made.then((matcher) => matcher.match(query)),
         close: () =>
