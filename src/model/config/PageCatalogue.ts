@@ -1,4 +1,4 @@
-import { deepFreezer } from '../../common/deepFreeze';
+import type { deepFreezer } from '../../common/deepFreeze';
 import { pageGroupOf, type IndexedPage } from '../appData/appDataParts';
 import type { AppSource } from '../appData/AppSource';
 import type { AnyActivity } from './Activity';
@@ -30,7 +30,7 @@ export class PageCatalogue implements AppPages {
     private readonly source: AppSource,
     private readonly records: AppRecords,
     /** Shared with the rest of the configuration, which points to the same activities. */
-    private readonly freeze = deepFreezer(),
+    private readonly freeze: ReturnType<typeof deepFreezer>,
   ) {
     const { start } = source;
     this.count = start.pageCount;
