@@ -157,17 +157,31 @@ function arrivingInTwo(firstBytes: number) {
   };
 }
 
-/** A server that answers ranges; records what each request asked for. */
+/**
+ * A server that answers ranges, in pieces as a network does; records what each request asked for,
+ * and a range whose transfer the reader cut off before its end.
+ */
 function rangeServer(asked: string[]): Answer {
   return async (init) => {
     const range = (init?.headers as Record<string, string> | undefined)?.Range;
     asked.push(range ?? 'whole');
     const [, from, to] = /^bytes=(\d+)-(\d+)$/.exec(range ?? '') ?? [];
     if (from === undefined || to === undefined) return audio();
-    return new Response(track.subarray(Number(from), Number(to) + 1), {
-      status: 206,
-      headers: { 'content-type': 'audio/mpeg' },
-    });
+    const bytes = track.subarray(Number(from), Number(to) + 1);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          if (sent === bytes.length) return controller.close();
+          controller.enqueue(bytes.slice(sent, (sent += 16 * 1024)));
+          sent = Math.min(sent, bytes.length);
+        },
+        cancel: () => void asked.push(`cut off ${range}`),
+      },
+      // A piece is sent when the reader asks, and the end too: a transfer ends only once read.
+      { highWaterMark: 0 },
+    );
+    return new Response(body, { status: 206, headers: { 'content-type': 'audio/mpeg' } });
   };
 }
 

@@ -86,13 +86,18 @@ export class WarmStart {
     return { sourceBuffer, timing, fileBytes: head.length };
   }
 
-  /** The file's first bytes; a server that ignores ranges sends more, which is not read. */
+  /**
+   * The file's first bytes. The range answered is read to its end: cut off once the bytes are in,
+   * the transfer would be aborted just before it completes. A server that ignores ranges sends
+   * the whole file, which is not read.
+   */
   private async head(url: string, count: number): Promise<Uint8Array> {
     const response = await this.win.fetch(url, { headers: { Range: `bytes=0-${count - 1}` } });
     const type = response.headers.get('content-type') ?? '';
     if (!response.ok || !response.body || /^text\//i.test(type))
       throw new Error(`No audio at ${url}`);
     const bytes = new ArrivingBytes(response.body.getReader());
+    if (response.status === 206) return (await bytes.all()).subarray(0, count);
     const head = await bytes.first(count);
     bytes.cancel();
     return head.subarray(0, count);
