@@ -214,3 +214,42 @@ test('the track the player shows is readied before its Play: its first seconds a
   expect(asked.filter((range) => range === 'whole')).toHaveLength(1);
   expect((await audioState(page))?.duration).toBeCloseTo(88, 1);
 });
+
+test('on a slow phone the first Play plays the stream readied for it, and no address of a picture is released while the notification loads it', async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Every Media Source the element is given, in order.
+  await page.addInitScript(() => {
+    const streams: string[] = [];
+    const create = URL.createObjectURL.bind(URL);
+    URL.createObjectURL = (object) => {
+      const url = create(object);
+      if (object instanceof MediaSource) streams.push(url);
+      return url;
+    };
+    window.__streams = streams;
+  });
+  const problems: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith('blob:')) problems.push(`failed ${request.url()}`);
+  });
+  page.on('console', (message) => {
+    // The event service and crash reports live on hosts this machine cannot reach.
+    const { protocol, hostname } = new URL(message.location().url || 'blob:');
+    const elsewhere = protocol.startsWith('http') && hostname !== 'localhost';
+    if (message.type() === 'error' && !elsewhere)
+      problems.push(`${message.text()} ${message.location().url}`);
+  });
+  const streams = () => page.evaluate(() => window.__streams ?? []);
+  await page.goto(`./#${routes.player}`);
+  const player = topPage(page);
+  // The player readies its first track when it opens; Play comes once that stream is made.
+  await expect.poll(async () => (await streams()).length).toBe(1);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+  expect(await streams()).toHaveLength(1);
+  expect(await page.evaluate(() => window.__audio?.src)).toBe((await streams())[0]);
+  expect(problems).toEqual([]);
+});

@@ -25,6 +25,8 @@ declare global {
     __mediaSession?: { press(action: string, details: object): void };
     /** The app's one audio element, which is not in the page. */
     __audio?: HTMLAudioElement;
+    /** The object URLs of every Media Source the page made, in order. */
+    __streams?: string[];
     __screen?: ScreenSwitch;
     __pauses?: { at: number; hidden: boolean }[];
     __volumes?: { at: number; volume: number }[];
