@@ -1,8 +1,20 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { audioElementHook } from './audioHarness';
 import { atRoute, routes } from './routes';
 
 test.use({ serviceWorkers: 'allow' });
+
+/** Whether the offline worker holds its own copy of the track. */
+function isTrackKept(page: Page, track: string): Promise<boolean> {
+  return page.evaluate(
+    (url) =>
+      caches
+        .open('tracks-v1')
+        .then((c) => c.match(new URL(url, location.href).href))
+        .then(Boolean),
+    track,
+  );
+}
 
 test('once opened, the app opens again without a network', async ({ page, context }) => {
   await page.goto('./');
@@ -39,18 +51,7 @@ test('a track played once plays and seeks without a network', async ({ page, con
     track,
   );
   expect([200, 206]).toContain(first);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (url) =>
-          caches
-            .open('tracks-v1')
-            .then((c) => c.match(new URL(url, location.href).href))
-            .then(Boolean),
-        track,
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => isTrackKept(page, track)).toBe(true);
   await context.setOffline(true);
   const offline = await page.evaluate(
     (url) =>
@@ -88,13 +89,5 @@ test("the dashboard readies the first track of the player one tap away from the 
   await page.waitForTimeout(1000);
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.every((range) => /^bytes=0-\d+$/.test(range))).toBe(true);
-  const kept = await page.evaluate(
-    (url) =>
-      caches
-        .open('tracks-v1')
-        .then((c) => c.match(new URL(url, location.href).href))
-        .then(Boolean),
-    track,
-  );
-  expect(kept).toBe(false);
+  expect(await isTrackKept(page, track)).toBe(false);
 });
