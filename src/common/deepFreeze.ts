@@ -1,16 +1,13 @@
-/** Freezes a record and everything it points to; shared records are visited once. */
-export function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
-  if (value !== null && typeof value === 'object') freezeObject(value, seen);
-  return value;
-}
-
 /**
  * A deep freeze that remembers what it has frozen: records made one after another that point to
  * the same records (a tile's target, a page's theme) walk each of them once, not once per record.
  */
 export function deepFreezer(): <T>(value: T) => T {
   const frozen = new WeakSet<object>();
-  return (value) => deepFreeze(value, frozen);
+  return (value) => {
+    if (value !== null && typeof value === 'object') freezeObject(value, frozen);
+    return value;
+  };
 }
 
 function freezeObject(value: object, seen: WeakSet<object>): void {

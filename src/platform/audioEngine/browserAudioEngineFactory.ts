@@ -2,7 +2,7 @@ import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
 import type * as EngineCode from './browserHtmlAudioEngine';
 import type * as GaplessCode from './gapless/mseTrackFeed';
 import type { WarmStart } from './gapless/warmStart';
-import { savesData } from './savesData';
+import { savesData } from '../network/savesData';
 import { createTrackPrefetch } from './trackPrefetch';
 
 type Code = [typeof EngineCode, typeof GaplessCode | undefined];

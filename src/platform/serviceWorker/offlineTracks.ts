@@ -1,4 +1,4 @@
-import { savesData } from '../audioEngine/savesData';
+import { savesData } from '../network/savesData';
 import { trackCacheName, type KeepTracksMessage } from './trackCacheMessages';
 
 /** The offline copy of the tracks, as the page sees it. */
