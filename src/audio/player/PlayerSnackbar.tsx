@@ -1,6 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useRef } from 'react';
+import { useOnceOpened } from './useOnceOpened';
 
 export interface SnackMessage {
   readonly id: number;
@@ -8,7 +9,11 @@ export interface SnackMessage {
   readonly tone: 'info' | 'error';
 }
 
-/** One message at a time, for 4 seconds; a downward swipe dismisses it. */
+/**
+ * One message at a time, for 4 seconds; a downward swipe dismisses it. The snack bar is drawn from
+ * the first message on: most openings of the player show none, and its first drawing need not pay
+ * for it.
+ */
 export function PlayerSnackbar({
   message,
   onClose,
@@ -17,6 +22,8 @@ export function PlayerSnackbar({
   onClose: () => void;
 }) {
   const touchStart = useRef<number | undefined>(undefined);
+  const drawn = useOnceOpened(message !== undefined);
+  if (!drawn) return null;
   return (
     <Snackbar
       key={message?.id}
