@@ -57,6 +57,24 @@ test.describe('pages draw at once', () => {
     expect(drawings.find((d) => d.includes('play'))).toBe('title,play');
   });
 
+  test("the dashboard's top bar and the toolkit it draws with are fetched while the cover shows, and its buttons come after the tap", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('./');
+    await expect
+      .poll(
+        () => fetched.filter((p) => /\/(ToolkitTheme|ActivityTopBar)-[\w-]+\.js$/.test(p)).length,
+        { timeout: 15_000 },
+      )
+      .toBe(2);
+    await page.locator('.page-layer[aria-hidden="false"] .grid-cell').first().click();
+    const bar = layerOf(page, routes.main).locator('header');
+    await expect(bar.getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'Search' })).toBeVisible();
+  });
+
   test('the code of the pages one tap away is fetched before any tap', async ({ page }) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));

@@ -1,6 +1,7 @@
 import { Suspense, use, useEffect } from 'react';
 import type { DashboardActivity } from '../../model/config/Activity';
 import { useAppServices } from '../../shell/AppServices';
+import { LazyActivityTopBar } from '../../shell/frame/LazyActivityTopBar';
 import { preloadToolkit, toolkitPreloadDelayMs } from '../../shell/theme/ToolkitBoundary';
 import { StaggeredGrid } from './StaggeredGrid';
 
@@ -27,7 +28,11 @@ function DashboardTiles({ activity }: { activity: DashboardActivity }) {
 export function useToolkitPreload(): void {
   const { platform } = useAppServices();
   useEffect(() => {
-    const timer = setTimeout(() => platform.whenIdle(preloadToolkit), toolkitPreloadDelayMs);
+    const preload = () => {
+      preloadToolkit();
+      LazyActivityTopBar.preload();
+    };
+    const timer = setTimeout(() => platform.whenIdle(preload), toolkitPreloadDelayMs);
     return () => clearTimeout(timer);
   }, [platform]);
 }

@@ -89,6 +89,11 @@ describe('a dashboard of hundreds of tiles', () => {
       if (!drawn) throw new Error('the grid is not drawn yet');
       return drawn;
     });
+    // Its bar's toolkit buttons come after its first frame.
+    await waitFor(() => {
+      if (!grid.closest('.page-layer')!.querySelector('header button'))
+        throw new Error('the bar has no buttons yet');
+    });
     const scroller = grid.closest<HTMLElement>('.dashboard-scroll')!;
     const cells = () => [...grid.querySelectorAll<HTMLElement>(':scope > li')];
     const places = () => cells().map((cell) => Number(cell.getAttribute('aria-posinset')));

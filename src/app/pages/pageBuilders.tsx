@@ -2,7 +2,8 @@ import { AudioPlayerActivity, type Activity, type ActivityKind } from '../../mod
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
 import type { Platform } from '../../platform/Platform';
 import type { PageComponent, PageTable } from '../../shell/router/PageTable';
-import { CodeCache, settled } from './pageCodeCache';
+import { settled } from '../../common/readablePromise';
+import { CodeCache } from './pageCodeCache';
 
 // A dashboard without a top bar is the first page (the cover); every other page loads when first
 // opened, or before, while the browser is idle, when the page can be reached from the one shown.

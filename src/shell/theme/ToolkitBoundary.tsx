@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { drawnWhenLoaded } from '../drawnWhenLoaded';
 
-const ToolkitTheme = lazy(() => import('./ToolkitTheme'));
+const ToolkitTheme = drawnWhenLoaded(() => import('./ToolkitTheme'));
 
 /** Children drawn with toolkit components; until the toolkit has loaded, the fallback shows. */
 export function ToolkitBoundary({
@@ -19,7 +20,7 @@ export function ToolkitBoundary({
 
 /** Starts loading the toolkit before it is needed, so the next page draws at once. */
 export function preloadToolkit(): void {
-  void import('./ToolkitTheme');
+  ToolkitTheme.preload();
 }
 
 /** How long the cover is left alone before the toolkit loads behind it. */
