@@ -43,16 +43,17 @@ export class ResultRowNodes {
   }
 
   private addRow(index: number): Row {
-    const document = this.list.ownerDocument;
-    const item = document.createElement('li');
+    // The list's own document makes the rows: the element React handed over, not a global.
+    const owner = this.list.ownerDocument;
+    const item = owner.createElement('li');
     item.setAttribute('aria-posinset', String(index + 1));
-    const button = document.createElement('button');
+    const button = owner.createElement('button');
     button.type = 'button';
     button.className = 'search-row';
     if (this.rowHeight !== undefined) button.style.minHeight = `${this.rowHeight}px`;
-    const span = document.createElement('span');
+    const span = owner.createElement('span');
     span.className = 'search-row-title';
-    const title = document.createTextNode('');
+    const title = owner.createTextNode('');
     span.append(title);
     button.append(span);
     item.append(button);
