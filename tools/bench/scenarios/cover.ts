@@ -133,11 +133,16 @@ export async function firstPageScripts(
   await context.addInitScript(recordViewsDrawn);
   const page = await bench.newPage(context);
   await openUntilViewsDrawn(page, url);
-  const scripts = await page.evaluate<string[]>(
-    `performance.getEntriesByType('resource').filter((r) => r.startTime < window.__viewsDrawnAt && new URL(r.name).pathname.endsWith('.js')).map((r) => new URL(r.name).pathname)`,
-  );
+  const scripts = await scriptsBeforeViewsDrawn(page);
   await page.close();
   return scripts;
+}
+
+/** The paths of the scripts a page opened with `openUntilViewsDrawn` asked for before the drawing. */
+export function scriptsBeforeViewsDrawn(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(
+    `performance.getEntriesByType('resource').filter((r) => r.startTime < window.__viewsDrawnAt && new URL(r.name).pathname.endsWith('.js')).map((r) => new URL(r.name).pathname)`,
+  );
 }
 
 /** The scripts the page's HTML loads by itself: the entry and the modules it preloads. */
