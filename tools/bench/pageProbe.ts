@@ -1,7 +1,9 @@
 // A script put in the page before its own: records, in the page's clock, when the user last
 // pressed, and when watched elements were first painted: the task after the frame that drew
-// them, so a frame that takes long to lay out and paint counts in full. A watched frame counts
-// once the page in it has loaded and been painted.
+// them, so a frame that takes long to lay out and paint counts in full. A watched element counts
+// once it can be seen (not inside a hidden or invisible part of the page, which is checked again
+// on every change of attributes, such as a style or a class); a watched frame counts once the
+// page in it has loaded and been painted.
 import type { Page } from 'playwright-core';
 
 export const pageProbe = `(() => {
@@ -40,11 +42,15 @@ export const pageProbe = `(() => {
     };
     el.addEventListener('load', onLoad);
   };
+  const shown = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
   const check = () => {
     for (const w of watched) {
       if (w.seen) continue;
-      const el = document.querySelector(w.selector);
-      if (el && (!w.enabled || !el.disabled)) {
+      // Shown, not merely present: a page drawn ahead stays out of sight until it is opened.
+      const el = [...document.querySelectorAll(w.selector)].find(
+        (each) => (!w.enabled || !each.disabled) && shown(each),
+      );
+      if (el) {
         w.seen = true;
         whenContentLoaded(el, () => afterPaint(() => {
           setOnce(w.name, performance.now());
