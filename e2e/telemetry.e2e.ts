@@ -58,7 +58,8 @@ test.describe('telemetry', () => {
     // Switched on again: the back navigation gets the loaded ad.
     await page.goBack();
     await expect(interstitial(page)).toBeVisible();
-    expect(app.reports).toHaveLength(1);
+    // The report's signing code loads with the first impression.
+    await expect.poll(() => app.reports.length).toBe(1);
   });
 });
 

@@ -3,11 +3,10 @@ import type { Hmac } from '../platform/crypto/Hmac';
 import type { DebugLog } from '../platform/debugLog/DebugLog';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/AppLifecycle';
-import { impressionReportUrl, pingUrl } from './eventServiceUrls';
+import { pingUrl } from './eventServiceUrls';
 import { BufferedStream } from './BufferedStream';
 import { logExcerpt } from './logExcerpt';
 import { applyPingAnswer } from './pingAnswer';
-import { impressionSignature } from './reportSignature';
 import { errorMessage } from '../common/errorMessage';
 
 export const pingPeriodMs = 30 * 60 * 1000;
@@ -108,12 +107,12 @@ export class EventService {
   }
 
   async reportInterstitialImpression(): Promise<void> {
-    const { enabled, baseUrl, appToken, signingKey } = this.settings;
-    if (!enabled) return;
+    if (!this.settings.enabled) return;
     try {
       const time = String(Math.trunc(this.now()));
-      const signature = await impressionSignature(this.deps.hmac, signingKey, appToken, time);
-      const url = impressionReportUrl(baseUrl, appToken, time, signature);
+      // Signing is code only an impression runs: it loads with the first one.
+      const { signedImpressionReportUrl } = await import('./impressionReport');
+      const url = await signedImpressionReportUrl(this.deps.hmac, this.settings, time);
       this.deps.debugLog.print(`Report url -> ${url}`);
       await this.deps.http.get(url, {}, { maxBodyBytes: serviceAnswerMaxBytes });
     } catch (error) {

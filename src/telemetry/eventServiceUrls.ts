@@ -13,7 +13,6 @@ export function serviceUrl(
 }
 
 export const pingPath = '/v3/ping/';
-export const eventPath = '/v3/event/';
 
 export function pingUrl(
   baseUrl: string,
@@ -27,21 +26,5 @@ export function pingUrl(
     ['l', flags.launch ? '1' : '0'],
     ['f', flags.returnedFromBackground ? '1' : '0'],
     ['_cb', String(Math.trunc(nowMs))],
-  ]);
-}
-
-export function impressionReportUrl(
-  baseUrl: string,
-  appToken: string,
-  time: string,
-  signature: string,
-) {
-  return serviceUrl(baseUrl, eventPath, [
-    ['_v', '3'],
-    ['a', appToken],
-    ['n', 'applovin'],
-    ['e', 'i'],
-    ['t', time],
-    ['_s', signature],
   ]);
 }

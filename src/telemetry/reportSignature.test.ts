@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { createWebCryptoHmac } from '../platform/crypto/Hmac';
-import { impressionReportUrl } from './eventServiceUrls';
+import { impressionReportUrl } from './impressionReport';
 import { base64UrlWithoutPadding, impressionSignature } from './reportSignature';
 
 const hmac = createWebCryptoHmac(globalThis.crypto.subtle);
