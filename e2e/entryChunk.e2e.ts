@@ -46,3 +46,18 @@ test('the entry chunk holds none of the code that only pages other than the cove
     [],
   );
 });
+
+// Banners show on framed pages only, and an impression is reported once an interstitial has
+// shown, some navigations in: the code of both loads when first needed.
+test('the entry chunk holds none of the code that only a shown ad runs', async ({ request }) => {
+  const sources = await entrySources(request);
+  const adsShownOnly = [
+    'src/platform/adNetwork/testBanner.ts',
+    'src/platform/adNetwork/testCreatives.ts',
+    'src/telemetry/reportSignature.ts',
+    'src/telemetry/impressionReport.ts',
+  ];
+  expect(sources.filter((source) => adsShownOnly.some((path) => source.endsWith(path)))).toEqual(
+    [],
+  );
+});

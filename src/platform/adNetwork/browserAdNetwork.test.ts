@@ -4,6 +4,7 @@ import type { InterstitialListener } from './AdNetwork';
 import { adNetworkSettingsFromQuery, defaultAdNetworkSettings } from './AdNetworkSettings';
 import { createBrowserAdNetwork } from './browserAdNetwork';
 import type { CreativesLoader } from './testBanner';
+import * as testCreatives from './testCreatives';
 
 function recordingListener() {
   const events: string[] = [];
@@ -131,7 +132,10 @@ describe('the test ad network', () => {
 describe('test banners', () => {
   const settings = { ...defaultAdNetworkSettings, loadDelayMs: 400, bannerRefreshMs: 2_000 };
 
-  function banner(loadCreatives?: CreativesLoader) {
+  // The code at hand, so that fake time does not run ahead of a module still being fetched.
+  const atHand: CreativesLoader = () => Promise.resolve(testCreatives);
+
+  function banner(loadCreatives: CreativesLoader = atHand) {
     const network = createBrowserAdNetwork(document, settings, () => 0, loadCreatives);
     const host = document.body.appendChild(document.createElement('div'));
     const events: string[] = [];
@@ -180,6 +184,23 @@ describe('test banners', () => {
     view.resume();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(loads(events)).toBe(7);
+  });
+
+  it('keeps what was asked of it while its code was on its way', async () => {
+    let arrive: (module: typeof testCreatives) => void = () => undefined;
+    const arrival = new Promise<typeof testCreatives>((resolve) => (arrive = resolve));
+    const late = () => arrival;
+    const paused = banner(late);
+    paused.view.pause();
+    const disposed = banner(late);
+    disposed.view.dispose();
+    arrive(testCreatives);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(loads(paused.events) + loads(disposed.events)).toBe(0);
+    paused.view.resume();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(loads(paused.events)).toBe(1);
+    expect(loads(disposed.events)).toBe(0);
   });
 
   it('reports a failed load when its drawing code cannot be fetched', async () => {

@@ -7,11 +7,15 @@ import type {
   InterstitialListener,
 } from './AdNetwork';
 import type { AdNetworkSettings } from './AdNetworkSettings';
-import { createTestAdServer } from './testAdServer';
+import { createTestAdServer, waterfallOf } from './testAdServer';
 import { inBackground, notDrawn, notReady } from './adErrors';
-import { createTestBanner, type CreativesLoader } from './testBanner';
+import type { CreativesLoader } from './testBanner';
+import { deferredBannerView } from './deferredBannerView';
 
+/** The test network's banners and drawings: only pages that show an ad run them. */
 const loadTestCreatives: CreativesLoader = () => import('./testCreatives');
+
+const bannerWaterfall = waterfallOf('banner');
 
 const adapters: Readonly<Record<string, AdapterStatus>> = Object.freeze({
   CorvaneTestAds: Object.freeze({
@@ -62,12 +66,17 @@ export function createBrowserAdNetwork(
     },
 
     createBannerView(host: HTMLElement, options: BannerViewOptions, events: BannerListener) {
-      return createTestBanner(host, options, events, {
-        serve: (done) => server.serve(options.adUnitId, 'banner', done),
-        refreshMs: settings.bannerRefreshMs,
-        loadCreatives,
-        nextVariant: () => variant++,
-      });
+      return deferredBannerView(
+        loadCreatives().then(({ createTestBanner }) =>
+          createTestBanner(host, options, events, {
+            serve: (done) => server.serve(options.adUnitId, 'banner', done),
+            refreshMs: settings.bannerRefreshMs,
+            loadCreatives,
+            nextVariant: () => variant++,
+          }),
+        ),
+        (error) => events.onAdLoadFailed(options.adUnitId, notDrawn(bannerWaterfall, error)),
+      );
     },
 
     setInterstitialListener(next) {

@@ -3,6 +3,8 @@ import type { AdNetworkSettings } from './AdNetworkSettings';
 
 export const testNetworkName = 'Corvane Test Ads';
 
+export const waterfallOf = (format: 'banner' | 'interstitial') => `${format} test waterfall`;
+
 export type ServeResult = { readonly ad: AdInfo } | { readonly error: AdError };
 
 /** Decides, after the configured delay, whether a request is filled, with a numbered creative. */
@@ -16,7 +18,7 @@ export function createTestAdServer(settings: AdNetworkSettings, random: () => nu
     ) {
       return setTimeout(() => {
         if (random() >= settings.fillRate) {
-          done({ error: { code: 204, message: 'No fill', waterfall: `${format} test waterfall` } });
+          done({ error: { code: 204, message: 'No fill', waterfall: waterfallOf(format) } });
           return;
         }
         served++;
@@ -28,7 +30,7 @@ export function createTestAdServer(settings: AdNetworkSettings, random: () => nu
             creativeId: `test-${format}-${served}`,
             dspName: undefined,
             placement: undefined,
-            waterfall: `${format} test waterfall`,
+            waterfall: waterfallOf(format),
           }),
         });
       }, settings.loadDelayMs);

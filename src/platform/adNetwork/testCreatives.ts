@@ -1,5 +1,7 @@
 import './testCreatives.css';
 
+export { createTestBanner } from './testBanner';
+
 // Drawn by code, so that no picture of anyone else's ever appears as a creative.
 const palettes = [
   ['#cfe8c8', '#8fc79a', '#3f8f5a'],
