@@ -11,7 +11,12 @@ export interface TraceEvent {
   readonly tid: number;
   readonly id?: string;
   readonly args?: {
-    data?: { url?: string; functionName?: string; startTime?: number } & Partial<ProfileChunk>;
+    data?: {
+      url?: string;
+      functionName?: string;
+      startTime?: number;
+      type?: string;
+    } & Partial<ProfileChunk>;
     name?: string;
   };
 }
@@ -43,14 +48,21 @@ export const traceCategories = [
 /** The JavaScript sampling profiler: a stack every fraction of a millisecond. */
 const samplingCategory = 'disabled-by-default-v8.cpu_profiler';
 
-/** Traces what the page does while `during` runs; `sampling` adds the profiler's samples. */
+/**
+ * Traces what the page does while `during` runs; `sampling` adds the profiler's samples, and
+ * `categories` more categories of its own.
+ */
 export async function traced<T>(
   browser: Browser,
   page: Page,
   during: () => Promise<T>,
-  options: { sampling?: boolean } = {},
+  options: { sampling?: boolean; categories?: readonly string[] } = {},
 ): Promise<{ result: T; events: TraceEvent[] }> {
-  const categories = options.sampling ? [...traceCategories, samplingCategory] : traceCategories;
+  const categories = [
+    ...traceCategories,
+    ...(options.sampling ? [samplingCategory] : []),
+    ...(options.categories ?? []),
+  ];
   await browser.startTracing(page, { categories });
   let result: T;
   try {

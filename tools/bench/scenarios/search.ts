@@ -6,7 +6,7 @@ import { withTaggedPages } from '../scaledApp';
 import type { BenchContext, Scenario } from '../scenario';
 import { Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
-import { frameMark, keyMark, keystrokeWork } from '../keystrokeWork';
+import { frameMark, keystrokeWork, protocolCategory } from '../keystrokeWork';
 import { traced } from '../mainThreadTrace';
 
 const taggedPages = 10_000;
@@ -19,44 +19,56 @@ const quietMs = 400;
 const giveUpMs = 30_000;
 
 /**
- * Records the frame after the page's last change, once no search is running and the page has been
- * quiet for a while.
+ * Watches the page from just before a key until no search is running and the page has been quiet
+ * for a while, then marks the frame that followed its last change (with that frame's time) and
+ * tells the bench. The probe does its work with the page's functions as they were before the app
+ * ran (its crash reporter wraps timers and frame callbacks), and asks nothing of the page while a
+ * key is handled: what it costs there is not the keystroke's.
  */
-const settleProbe = `window.__settled = (since) => new Promise((resolve) => {
-  // Nothing counts until the page has changed: a search that holds the main thread delays even the
-  // first change, and a quiet page before it is no answer.
-  let last;
-  let frame;
-  const observer = new MutationObserver(() => {
-    last = performance.now();
-    requestAnimationFrame(() => { frame = performance.now(); performance.mark('${frameMark}'); });
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
-  const check = () => {
-    if (last === undefined && performance.now() - since > ${giveUpMs}) return resolve(NaN);
-    const searching = document.querySelector('[aria-label="Searching"]');
-    if (last === undefined || searching || performance.now() - last < ${quietMs})
-      return setTimeout(check, 50);
-    observer.disconnect();
-    resolve(frame);
+const settleProbe = `(() => {
+  const frameAfter = requestAnimationFrame.bind(window);
+  const later = setTimeout.bind(window);
+  const now = performance.now.bind(performance);
+  const mark = performance.mark.bind(performance);
+  const Observer = MutationObserver;
+  window.__benchArm = () => {
+    const armed = now();
+    // Nothing counts until the page has changed: a search that holds the main thread delays even
+    // the first change, and a quiet page before it is no answer.
+    let last;
+    let frame;
+    let framePending = false;
+    const observer = new Observer(() => {
+      last = now();
+      if (framePending) return;
+      framePending = true;
+      frameAfter(() => { framePending = false; frame = now(); });
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    const check = () => {
+      if (last === undefined && now() - armed > ${giveUpMs}) {
+        observer.disconnect();
+        return window.__benchSettled();
+      }
+      const searching = document.querySelector('[aria-label="Searching"]');
+      if (last === undefined || framePending || searching || now() - last < ${quietMs})
+        return later(check, 50);
+      observer.disconnect();
+      mark('${frameMark}', { startTime: frame });
+      window.__benchSettled();
+    };
+    later(check, ${quietMs});
   };
-  setTimeout(check, ${quietMs});
-});`;
+})();`;
 
-/** Milliseconds from each key of the query to the results drawn after it. */
-async function typeQuery(page: Page): Promise<number[]> {
-  const times: number[] = [];
+/** Types the query, each key once the page has settled after the one before. */
+async function typeQuery(page: Page, settled: () => Promise<void>): Promise<void> {
   for (const key of query) {
-    await page.evaluate(
-      `window.__keyAt = undefined; addEventListener('keydown', () => { window.__keyAt ??= performance.now(); performance.mark('${keyMark}'); }, { once: true, capture: true })`,
-    );
-    const settled = page.evaluate<number>(`window.__settled(performance.now())`);
+    const done = settled();
+    await page.evaluate('window.__benchArm()');
     await page.keyboard.press(key);
-    const drawn = await settled;
-    if (Number.isFinite(drawn))
-      times.push(drawn - ((await page.evaluate<number>('window.__keyAt')) ?? drawn));
+    await done;
   }
-  return times;
 }
 
 export const searchScenario: Scenario = {
@@ -77,20 +89,25 @@ export const searchScenario: Scenario = {
       for (const { key, url } of subjects) {
         const browserContext = await browser.newContext(false);
         await browserContext.addInitScript(settleProbe);
+        let onSettled = () => undefined as void;
+        await browserContext.exposeBinding('__benchSettled', () => onSettled());
+        const settled = () => new Promise<void>((resolve) => (onSettled = resolve));
         const page = await browser.newPage(browserContext);
         await page.goto(`${url}?sdk=19#${appRoutes.main}`);
         const top = page.locator('.page-layer[aria-hidden="false"]');
         await top.getByRole('button', { name: 'Search' }).click();
         await top.getByRole('textbox', { name: 'Search' }).waitFor();
-        const { result: times, events } = await traced(browser.browser, page, () =>
-          typeQuery(page),
-        );
-        const [first, ...later] = times;
-        samples.add(`${key}:first`, first);
-        for (const t of later) samples.add(`${key}:later`, t);
-        const [firstWork, ...laterWork] = keystrokeWork(events);
-        if (firstWork) samples.add(`${key}:first-main`, firstWork.mainMs);
-        for (const work of laterWork) {
+        const { events } = await traced(browser.browser, page, () => typeQuery(page, settled), {
+          categories: [protocolCategory],
+        });
+        const [first, ...later] = keystrokeWork(events);
+        if (first) {
+          samples.add(`${key}:first`, first.latencyMs);
+          samples.add(`${key}:first-main`, first.mainMs);
+        }
+        for (const work of later) {
+          if (!work) continue;
+          samples.add(`${key}:later`, work.latencyMs);
           samples.add(`${key}:later-main`, work.mainMs);
           samples.add(`${key}:later-worker`, work.workerMs);
         }
