@@ -140,6 +140,39 @@ test('stop from the notification, and playing on away from the page', async ({ p
   await expect(again.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
 });
 
+test('a track changed while paused shows its own start: next and previous, on the page and from the notification', async ({
+  page,
+}) => {
+  const player = await openPlayer(page);
+  const position = player.getByTestId('position-text');
+  const seek = player.getByRole('slider', { name: 'Seek' });
+  const press = (name: string) => () => player.getByRole('button', { name, exact: true }).click();
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await player.getByRole('button', { name: 'Pause', exact: true }).click();
+
+  const changes: [string, () => Promise<void>, string][] = [
+    ['Next', press('Next'), 'Verdalune Sounds 3'],
+    ['Previous', press('Previous'), 'Verdalune Sounds 1'],
+    ["the notification's next", () => pressMediaAction(page, 'nexttrack'), 'Verdalune Sounds 3'],
+    [
+      "the notification's previous",
+      () => pressMediaAction(page, 'previoustrack'),
+      'Verdalune Sounds 1',
+    ],
+  ];
+  for (const [change, act, title] of changes) {
+    // Each change starts from a place of its own in the track before.
+    await pressMediaAction(page, 'seekto', { seekTime: 20 });
+    await expect(position).toHaveText('00:20');
+    await act();
+    await expect(player.getByRole('heading', { name: title }), change).toBeVisible();
+    await expect(position, `after ${change}`).toHaveText('00:00');
+    await expect(seek, `after ${change}`).toHaveValue('0');
+    await expect(seek, `after ${change}`).toHaveAttribute('aria-valuetext', /^0 seconds of /);
+    expect((await audioState(page))?.paused, `after ${change}`).toBe(true);
+  }
+});
+
 test('the sleep timer counts down and pauses', async ({ page }) => {
   const player = await openPlayer(page);
   await player.getByRole('button', { name: 'Play', exact: true }).click();

@@ -120,6 +120,19 @@ describe('HtmlAudioEngine', () => {
     expect(positions).toEqual([]);
   });
 
+  it('a track changed while paused reports its own place at once, with no timer running', async () => {
+    const { element, engine, positions } = await engineOn();
+    element.setDuration(60);
+    await engine.play();
+    element.currentTime = 20;
+    await engine.pause();
+    positions.length = 0;
+    await engine.seekToNext();
+    await engine.seek(15_000, 0);
+    expect(positions).toEqual([0, 15_000]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('reports nothing while nobody follows the position, and at once to a new follower', async () => {
     const element = new StubAudioElement();
     const engine = new HtmlAudioEngine<string>(element as unknown as HTMLAudioElement);

@@ -338,6 +338,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.processing = 'loading';
     this.feed.load(source.url, position / 1000);
     this.index$.next(index);
+    // Paused, no timer reports the new track's place: without this the last track's stays shown.
+    this.position$.next(Math.max(0, position));
     this.followNext();
     this.emitEvent();
   }
