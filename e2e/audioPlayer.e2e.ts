@@ -248,6 +248,63 @@ test('the track the player shows is readied before its Play: its first seconds a
   expect((await audioState(page))?.duration).toBeCloseTo(88, 1);
 });
 
+test('a readied first Play starts the sound in its tap, before the player redraws and before any other fetch', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    let changes = 0;
+    let fetches = 0;
+    let inTap = false;
+    const observer = new MutationObserver((records) => (changes += records.length));
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    addEventListener(
+      'click',
+      () => {
+        changes = 0;
+        fetches = 0;
+        observer.takeRecords();
+        inTap = true;
+        setTimeout(() => (inTap = false), 0);
+      },
+      true,
+    );
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).endsWith('.mp3')) fetches++;
+      return fetchOf(input, init);
+    };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__firstPlay ??= {
+        inTap,
+        changesBefore: changes + observer.takeRecords().length,
+        fetchesBefore: fetches,
+      };
+      return play.call(this);
+    };
+  });
+  // The whole track is held back until the readied head has played.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/file_1635684703335.mp3', async (route) => {
+    if (!route.request().headers()['range']) await held;
+    await route.continue();
+  });
+  const player = await openPlayer(page);
+  await expect.poll(() => page.evaluate(() => window.__audio?.readyState ?? 0)).toBeGreaterThan(2);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+  expect(await page.evaluate(() => window.__firstPlay)).toEqual({
+    inTap: true,
+    changesBefore: 0,
+    fetchesBefore: 0,
+  });
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  release();
+  // The rest of the track is appended behind the readied seconds.
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(4.5);
+});
+
 test('on a slow phone the first Play plays the stream readied for it, and no address of a picture is released while the notification loads it', async ({
   page,
 }) => {

@@ -25,6 +25,8 @@ declare global {
     __mediaSession?: { press(action: string, details: object): void };
     /** The app's one audio element, which is not in the page. */
     __audio?: HTMLAudioElement;
+    /** The first play() of a media element: whether it ran in a tap's task, and what that tap changed and fetched before it. */
+    __firstPlay?: { inTap: boolean; changesBefore: number; fetchesBefore: number };
     /** The object URLs of every Media Source the page made, in order. */
     __streams?: string[];
     __screen?: ScreenSwitch;

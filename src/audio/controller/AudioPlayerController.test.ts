@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlaylist } from '../../model/config/AudioPlaylist';
+import { FakeAudioEngine } from '../../platform/testing/FakeAudioEngine';
 import { createFakePlatform } from '../../platform/testing/fakePlatform';
 import { ActivePlayerTracker, stoppedRoute } from '../ActivePlayerTracker';
+import { defaultArtworkAsset } from '../session/ArtworkFollower';
 import { AudioHandlerSlot } from '../session/AudioHandlerSlot';
 import type { PlayerSession } from '../session/PlayerSession';
 import { AudioPlayerController } from './AudioPlayerController';
@@ -92,6 +94,53 @@ describe('AudioPlayerController', () => {
     expect(platform.audioEngines.last.sources.map((s) => s.url)[1]).toBe(
       platform.audioEngines.prefetchedTracks[0],
     );
+  });
+
+  describe('the first Play', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('starts the sound before the page, the active player or the picture change', async () => {
+      const { controller, tracker, platform } = await startedPlayer();
+      const order: string[] = [];
+      const play = FakeAudioEngine.prototype.play;
+      vi.spyOn(FakeAudioEngine.prototype, 'play').mockImplementation(function (
+        this: FakeAudioEngine,
+      ) {
+        order.push('sound');
+        return play.call(this);
+      });
+      controller.holder.subscribe(() => order.push('page'));
+      tracker.holder.subscribe(() => order.push('active player'));
+      vi.spyOn(platform.assets, 'load').mockImplementation(async (path) => {
+        order.push(`picture ${path}`);
+        return new Uint8Array([1]).buffer;
+      });
+      await controller.startOrResume(controller.state.tracks);
+      await settle();
+      expect(order[0]).toBe('sound');
+      expect(order).toEqual(
+        expect.arrayContaining(['page', 'active player', `picture ${defaultArtworkAsset}`]),
+      );
+      expect(controller.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
+    });
+
+    it('gives the notification its default picture once', async () => {
+      const { controller, platform } = await startedPlayer();
+      const load = vi.spyOn(platform.assets, 'load').mockResolvedValue(new Uint8Array([1]).buffer);
+      await controller.startOrResume(controller.state.tracks);
+      await settle();
+      expect(load.mock.calls.filter(([path]) => path === defaultArtworkAsset)).toHaveLength(1);
+    });
+
+    it('pressed again before its session is up starts one session', async () => {
+      const { controller, platform } = await startedPlayer();
+      const { tracks } = controller.state;
+      await Promise.all([controller.startOrResume(tracks), controller.startOrResume(tracks)]);
+      await settle();
+      expect(platform.audioEngines.engines).toHaveLength(1);
+      expect(platform.audioEngines.last.calls).not.toContain('stop');
+      expect(controller.state).toMatchObject({ isActive: true, playing: true });
+    });
   });
 
   it('starts a session, becomes active and follows the engine', async () => {

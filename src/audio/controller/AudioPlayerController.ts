@@ -6,6 +6,7 @@ import type { Platform } from '../../platform/Platform';
 import { StateHolder } from '../../state/StateHolder';
 import type { ActivePlayerTracker } from '../ActivePlayerTracker';
 import type { AudioHandlerSlot } from '../session/AudioHandlerSlot';
+import type { PlaybackHandler } from '../session/PlaybackHandler';
 import type { PlayerSession } from '../session/PlayerSession';
 import { startPlayerSession, type SessionPlatform } from '../session/startPlayerSession';
 import { audioErrors } from '../tracks/AudioErrorInfo';
@@ -18,7 +19,7 @@ import {
   type RepeatMode,
 } from './AudioPlayerState';
 
-export type PlayerPlatform = SessionPlatform & Pick<Platform, 'developerLog'>;
+export type PlayerPlatform = SessionPlatform & Pick<Platform, 'developerLog' | 'afterNextPaint'>;
 
 export interface PlayerControllerDependencies {
   readonly route: string;
@@ -44,6 +45,8 @@ export class AudioPlayerController {
   private stopFollowing: (() => void) | undefined;
   private held: Partial<AudioPlayerState> | undefined;
   private followed: PlayerSession | undefined;
+  /** Set while a session starts: a second press then starts no second session. */
+  private starting = false;
 
   /** Subscribes to nothing until opened, so a page drawing that is thrown away leaves nothing. */
   constructor(private readonly deps: PlayerControllerDependencies) {}
@@ -108,6 +111,7 @@ export class AudioPlayerController {
    * track it shows; the session's page resumes it.
    */
   async startOrResume(tracks: readonly MediaItem[]): Promise<void> {
+    if (this.starting) return;
     const s = this.state;
     if (!s.isActive) return this.startAt(s.selectedIndex, tracks);
     if (this.session) return this.play();
@@ -115,10 +119,7 @@ export class AudioPlayerController {
   }
 
   async play(): Promise<void> {
-    const handler = this.session?.handler;
-    await handler?.play();
-    // What the engine says, not what was asked: a refused start leaves the player paused.
-    this.update({ playing: handler?.playing ?? false });
+    await this.playOn(this.session?.handler);
   }
 
   async pause(): Promise<void> {
@@ -180,24 +181,34 @@ export class AudioPlayerController {
   }
 
   private async startAt(index: number, tracks: readonly MediaItem[]): Promise<void> {
+    this.starting = true;
+    let started: { readonly played: Promise<void> } | undefined;
+    try {
+      started = await this.startSession(index, tracks);
+    } finally {
+      this.starting = false;
+    }
+    await started?.played;
+  }
+
+  /**
+   * A new session at the track at index. Its sound starts first, in the press's own task; the
+   * page, the active player, the notification's picture and the end rule follow once it plays,
+   * or from the next frame while it is on its way, so none of them holds it up.
+   */
+  private async startSession(
+    index: number,
+    tracks: readonly MediaItem[],
+  ): Promise<{ readonly played: Promise<void> } | undefined> {
     const { tracker, route, slot, platform } = this.deps;
     this.prefetchTrack(tracks[index]);
-    tracker.setActiveRoute(route);
     this.unfollow('session');
-    const item = tracks[index];
-    this.update({
-      currentItem: item && { ...item, duration: 0, playable: true },
-      speed: 1,
-      repeatMode: 'off',
-      queue: tracks,
-      currentIndex: index,
-      selectedIndex: index,
-    });
     const previous = slot.handler;
     if (previous) {
       await previous.stop();
       await previous.dispose();
     }
+    let played: Promise<void> = Promise.resolve();
     let session: PlayerSession;
     try {
       session = await startPlayerSession({
@@ -207,24 +218,41 @@ export class AudioPlayerController {
         platform,
         applicationId: this.deps.applicationId,
         reportUncaught: this.deps.reportUncaught,
+        loaded: (handler) => {
+          played = this.playOn(handler);
+        },
       });
     } catch (error) {
       platform.debugLog.print(String(error));
       this.update({ status: 'error', error: audioErrors.handlerStart });
-      return;
+      return undefined;
     }
     await slot.put(session);
-    tracker.setActiveRoute(route);
     if (!slot.handler)
       platform.developerLog.print('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    // The element starts first; the picture and what the page follows come right behind it.
-    const playing = this.play();
+    await playedOrPainted(played, platform.afterNextPaint);
+    tracker.setActiveRoute(route);
+    const item = tracks[index];
+    this.update({
+      currentItem: item && { ...item, duration: 0, playable: true },
+      speed: 1,
+      repeatMode: 'off',
+      queue: tracks,
+      currentIndex: index,
+      selectedIndex: index,
+    });
     session.start();
     this.follow(session);
-    await playing;
+    return { played };
   }
 
-  /** The track's bytes are on their way while the page redraws and the session is built. */
+  /** What the engine says, not what was asked: a refused start leaves the player paused. */
+  private async playOn(handler: PlaybackHandler | undefined): Promise<void> {
+    await handler?.play();
+    this.update({ playing: handler?.playing ?? false });
+  }
+
+  /** The track's bytes are on their way while the session is built. */
   private prefetchTrack(item: MediaItem | undefined): void {
     const url = addressOf(item, this.deps.platform.assets);
     if (url) this.deps.platform.audioEngines.prefetchTrack(url);
@@ -339,6 +367,21 @@ export class AudioPlayerController {
     this.held = undefined;
     if (held && !this.holder.isClosed) this.holder.update(held);
   }
+}
+
+/** Resolves once the sound plays (or fails to), or once the next frame is painted. */
+async function playedOrPainted(
+  played: Promise<void>,
+  afterNextPaint: Platform['afterNextPaint'],
+): Promise<void> {
+  let cancel = () => {};
+  const painted = new Promise<void>((resolve) => (cancel = afterNextPaint(resolve)));
+  const settled = played.then(
+    () => undefined,
+    () => undefined,
+  );
+  await Promise.race([settled, painted]);
+  cancel();
 }
 
 function indexById(items: readonly MediaItem[], item: MediaItem | undefined): number {

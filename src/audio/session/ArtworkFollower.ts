@@ -38,9 +38,9 @@ export class ArtworkFollower {
     private readonly deps: ArtworkDependencies,
   ) {}
 
+  /** The default picture goes with the first item followed, not before it as well. */
   start(): void {
     this.subscription?.unsubscribe();
-    void this.sendDefault();
     this.subscription = this.handler.mediaItem
       .pipe(
         distinctUntilChanged(sameMediaItem),

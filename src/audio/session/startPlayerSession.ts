@@ -26,6 +26,11 @@ export interface SessionStart {
   readonly platform: SessionPlatform;
   readonly applicationId: string;
   readonly reportUncaught: (error: unknown) => void;
+  /**
+   * Runs the moment the handler holds its playlist, before the notification is set up: a Play
+   * starts the sound here, ahead of everything else the session does.
+   */
+  readonly loaded?: (handler: PlaybackHandler) => void;
 }
 
 /** A new media session over a fresh engine, with its rules running; fails when none can start. */
@@ -46,6 +51,7 @@ export async function startPlayerSession(start: SessionStart): Promise<PlayerSes
         reportUncaught,
       );
       built.begin().catch(reportUncaught);
+      start.loaded?.(built);
       return built;
     },
     reportUncaught,

@@ -102,7 +102,8 @@ export interface AudioEngineFactory {
   preload(): void;
   /**
    * Starts fetching the track at this address, which the next engine's first load takes instead
-   * of fetching it again; where the engine streams the track itself this does nothing.
+   * of fetching it again; where the engine streams the track itself, or the track is readied,
+   * this does nothing.
    */
   prefetchTrack(url: string): void;
   /**

@@ -39,6 +39,8 @@ export function createBrowserAudioEngineFactory(doc: Document = document): Audio
       void loadCode().catch(() => undefined);
     },
     prefetchTrack(url) {
+      // A readied track plays from the element's bytes at once; its stream asks for the rest.
+      if (warm?.holds(url)) return;
       prefetch?.start(url);
     },
     prepareTrack(url) {

@@ -57,8 +57,10 @@ class StubMediaSource extends EventTarget {
   readyState: 'closed' | 'open' | 'ended' = 'closed';
   duration = Number.NaN;
   readonly buffer = new StubSourceBuffer();
+  readonly sourceBuffers: StubSourceBuffer[] = [];
   ended = false;
   addSourceBuffer() {
+    this.sourceBuffers.push(this.buffer);
     return this.buffer;
   }
   endOfStream() {
@@ -289,23 +291,28 @@ describe('MseTrackFeed', () => {
     expect(failures).toEqual([]);
   });
 
+  // A play() called right after the load goes on: a source given to the element later would stop it.
   it.each([
-    ['readied for another track', '/b.mp3', audio],
+    ['readied for another track, for a fresh one', '/b.mp3', audio, 2],
     [
-      'whose first bytes could not be fetched',
+      'whose first bytes could not be fetched, for that same stream',
       '/a.mp3',
       (init?: RequestInit) => (init?.headers ? Promise.reject(new TypeError('offline')) : audio()),
+      1,
     ],
-  ])('a load passes over a stream %s and plays a fresh one', async (_, readied, answer) => {
-    const { feed, warm, sources, source, failures } = feedWith(
+  ])('a load passes over a stream %s, on the source it gave the element', async (...row) => {
+    const [, readied, answer, streams] = row;
+    const { feed, warm, element, sources, source, failures } = feedWith(
       { '/a.mp3': answer, '/b.mp3': rangeServer([]) },
       { warm: true },
     );
     warm!.prepare(readied);
     await settle();
     feed.load('/a.mp3', 0);
+    const given = element.src;
     await settle();
-    expect(sources).toHaveLength(2);
+    expect(element.src).toBe(given);
+    expect(sources).toHaveLength(streams);
     expect(tracksOn(source().buffer)).toMatchObject([
       { windowStart: 0, bytes: audioFrames.length },
     ]);

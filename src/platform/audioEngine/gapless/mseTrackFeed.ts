@@ -144,8 +144,9 @@ export class MseTrackFeed implements TrackFeed {
       if (generation !== this.generation) return;
       if (head) await this.streamOn(generation, url, head);
       else {
-        // A warm stream that could not be filled is replaced by a fresh one.
-        if (warm) this.attachStream();
+        // A warm stream that holds nothing takes the track itself: a new source would stop a Play
+        // already under way. One that failed part-way is replaced.
+        if (warm && warm.mediaSource.sourceBuffers.length > 0) this.attachStream();
         await this.streamIn(generation, url, position);
       }
       await this.queueFollower(generation);

@@ -51,11 +51,19 @@ export class WarmStart {
     this.stream = { url, mediaSource, objectUrl, ready };
   }
 
+  /** Whether the element holds a stream readied for this track. */
+  holds(url: string): boolean {
+    return this.stream?.url === url && this.element.src === this.stream.objectUrl;
+  }
+
   /** The stream made for this track, once; undefined for any other, which is let go. */
   take(url: string): WarmStream | undefined {
     const stream = this.stream;
+    if (stream && this.holds(url)) {
+      this.stream = undefined;
+      return stream;
+    }
     this.stream = undefined;
-    if (stream?.url === url && this.element.src === stream.objectUrl) return stream;
     if (stream) this.win.URL.revokeObjectURL(stream.objectUrl);
     return undefined;
   }
