@@ -45,6 +45,32 @@ test.describe('activity search', () => {
     await expect(page).toHaveURL(atRoute(routes.cover));
   });
 
+  test('closing the field gives the focus back to the Search button, however it is closed', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    const opener = topPage(page).getByRole('button', { name: 'Search', exact: true }).first();
+    const inField = (name: string) =>
+      topPage(page).locator('.search-field').getByRole('button', { name, exact: true });
+    const closes: [string, () => Promise<unknown>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      ['its back arrow', () => inField('Close search').press('Enter')],
+      ['its search icon', () => inField('Search').press('Enter')],
+      ["the browser's back", () => page.goBack()],
+    ];
+    for (const [how, close] of closes) {
+      await field(page).pressSequentially('player');
+      await expect(results(page)).toBeVisible();
+      await close();
+      await expect(field(page), how).toHaveCount(0);
+      await expect(opener, `closed by ${how}`).toBeFocused();
+      // Opened again from the keyboard, as a user without a pointer would.
+      await opener.press('Enter');
+      await expect(field(page)).toBeFocused();
+    }
+    await expect(page).toHaveURL(atRoute(routes.main));
+  });
+
   test('the search icon searches, then closes the field and returns to the tiles', async ({
     page,
   }) => {

@@ -26,7 +26,18 @@ export default function SearchField() {
   const close = useCloseSearch();
 
   useEffect(() => {
-    if (open) input.current?.focus();
+    const field = input.current;
+    if (!open || !field) return;
+    const doc = field.ownerDocument;
+    const opener = doc.activeElement;
+    field.focus();
+    // Closed, the field leaves the page with the focus in it: the focus goes back to what opened
+    // it, so keyboard and screen-reader users go on from there, not from the top of the document.
+    // A focus that has already moved elsewhere (a page opened meanwhile) is left where it is.
+    return () => {
+      const lost = doc.activeElement === null || doc.activeElement === doc.body;
+      if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    };
   }, [open]);
 
   if (!open) return null;
