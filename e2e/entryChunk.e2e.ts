@@ -47,8 +47,8 @@ test('the entry chunk holds none of the code that only pages other than the cove
   );
 });
 
-// Banners show on framed pages only, and an impression is reported once an interstitial has
-// shown, some navigations in: the code of both loads when first needed.
+// Banners show on framed pages only; an interstitial is decided on and shown a few navigations
+// in, and its impression reported then: their code loads once an ad has loaded or is first needed.
 test('the entry chunk holds none of the code that only a shown ad runs', async ({ request }) => {
   const sources = await entrySources(request);
   const adsShownOnly = [
@@ -56,6 +56,7 @@ test('the entry chunk holds none of the code that only a shown ad runs', async (
     'src/platform/adNetwork/testCreatives.ts',
     'src/telemetry/reportSignature.ts',
     'src/telemetry/impressionReport.ts',
+    'src/ads/InterstitialPresenter.ts',
   ];
   expect(sources.filter((source) => adsShownOnly.some((path) => source.endsWith(path)))).toEqual(
     [],

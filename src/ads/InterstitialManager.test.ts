@@ -3,11 +3,8 @@ import type { Activity } from '../model/config/Activity';
 import { FakeAdNetwork, fakeAd, fakeAdError } from '../platform/testing/FakeAdNetwork';
 import { RecordingLog } from '../platform/testing/RecordingLog';
 import type { InterstitialAdUnit } from './InterstitialAdUnit';
-import {
-  InterstitialManager,
-  interstitialDisplayWaitMs,
-  type InterstitialRemote,
-} from './InterstitialManager';
+import { InterstitialManager, type InterstitialRemote } from './InterstitialManager';
+import { interstitialDisplayWaitMs } from './InterstitialPresenter';
 import { activityAt, appConfig, privacyPageWith, routes } from './testing/adFixtures';
 
 const start = 1_800_000_000_000;

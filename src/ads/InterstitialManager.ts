@@ -5,13 +5,8 @@ import type { DebugLog } from '../platform/debugLog/DebugLog';
 import type { NavigationListener } from '../shell/navigation/NavigationListener';
 import type { LogAnalyticsEvent } from '../platform/analytics/logAnalyticsEvent';
 import { InterstitialAdUnit } from './InterstitialAdUnit';
+import type { InterstitialPresenter, InterstitialRules } from './InterstitialPresenter';
 import { loadRetryDelaySeconds } from './loadRetryDelay';
-
-/**
- * How long a shown ad may take to say it is on screen (or failed) before the held navigation goes
- * on without it: a network that cannot draw its ad may never say anything.
- */
-export const interstitialDisplayWaitMs = 2000;
 
 /** What the interstitials ask of the event service: its remote switch and the reports. */
 export interface InterstitialRemote {
@@ -36,15 +31,13 @@ export interface InterstitialManagerDependencies {
 export class InterstitialManager implements NavigationListener {
   private unitList: readonly InterstitialAdUnit[] = [];
   private intervalMs = 0;
-  private lastShownAtMs = 0;
-  private lastShownUnit: InterstitialAdUnit | undefined;
   private navigationCount = 0;
   /** None is shown before the advertising start has drawn it. */
   private navigationThreshold: number | undefined;
   private suppressedRoutes: readonly string[] = [];
   private remote: InterstitialRemote | undefined;
-  private pendingContinuation: (() => void) | undefined;
-  private displayWait: ReturnType<typeof setTimeout> | undefined;
+  private presenter: InterstitialPresenter | undefined;
+  private presenterLoad: Promise<InterstitialPresenter> | undefined;
   private listening = false;
   private readonly now: () => number;
 
@@ -80,36 +73,14 @@ export class InterstitialManager implements NavigationListener {
   }
 
   get holdsNavigation(): boolean {
-    return this.pendingContinuation !== undefined;
+    return this.presenter?.holdsNavigation ?? false;
   }
 
   async interceptNavigation(destination: Activity, continuation: () => void): Promise<boolean> {
     if (this.navigationThreshold === undefined || this.navigationCount < this.navigationThreshold)
       return false;
     if (this.unitList.length === 0) return false;
-    if (!destination.interstitialAdsEnabled || destination.interstitialAdTypes.length === 0)
-      return false;
-    if (this.suppressedRoutes.includes(destination.route)) return false;
-    const candidates = this.unitList.filter((unit) =>
-      destination.interstitialAdTypes.includes(unit.typeName),
-    );
-    if (candidates.length === 0) return false;
-    const now = Math.trunc(this.now());
-    this.pendingContinuation = undefined;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.intervalMs) return false;
-
-    let fallback: InterstitialAdUnit | undefined;
-    for (const candidate of candidates) {
-      if (!candidate.loading && !candidate.loaded && !candidate.awaitingRetry) this.load(candidate);
-      if (!candidate.loaded || !this.remoteAllows()) continue;
-      // Rotation: a ready unit other than the one shown last goes first.
-      if (candidate !== this.lastShownUnit) {
-        this.lastShownUnit = candidate;
-        return this.hold(candidate, continuation, now);
-      }
-      fallback = candidate;
-    }
-    return fallback ? this.hold(fallback, continuation, now) : false;
+    return (await this.loadPresenter()).intercept(destination, continuation);
   }
 
   onNavigated(): void {
@@ -127,51 +98,35 @@ export class InterstitialManager implements NavigationListener {
     this.deps.adNetwork.loadInterstitial(unit.adUnitId);
   }
 
-  private remoteAllows(): boolean {
-    const remote = this.remote;
-    return !remote || !remote.settings.enabled || remote.adsEnabled;
-  }
-
-  private hold(unit: InterstitialAdUnit, continuation: () => void, now: number): boolean {
-    this.pendingContinuation = continuation;
-    this.lastShownAtMs = now;
-    clearTimeout(this.displayWait);
-    this.displayWait = setTimeout(
-      () => this.displayFailed(`gave no display event within ${interstitialDisplayWaitMs} ms`),
-      interstitialDisplayWaitMs,
+  /** The code that decides and shows, fetched when the first ad has loaded. */
+  private loadPresenter(): Promise<InterstitialPresenter> {
+    this.presenterLoad ??= import('./InterstitialPresenter').then(
+      ({ InterstitialPresenter }) =>
+        (this.presenter = new InterstitialPresenter(this.rules(), this.deps)),
+      (error: unknown) => {
+        // A failed fetch is tried again at the next navigation.
+        this.presenterLoad = undefined;
+        throw error;
+      },
     );
-    this.show(unit).catch((error: unknown) => {
-      this.releaseHeldNavigation();
-      this.deps.onUncaught(error);
-    });
-    return true;
+    return this.presenterLoad;
   }
 
-  private async show(unit: InterstitialAdUnit): Promise<void> {
-    if (!unit.loaded) return;
-    const ready = await this.deps.adNetwork.isInterstitialReady(unit.adUnitId);
-    // No ad will cover the screen: the user's tap goes through now instead of being lost.
-    if (ready !== true) this.releaseHeldNavigation();
-    if (ready === undefined) return;
-    unit.loaded = false;
-    this.deps.adNetwork.showInterstitial(unit.adUnitId, undefined, undefined);
-  }
-
-  /** The tap that asked for the navigation is never lost to an ad that does not come. */
-  private displayFailed(reason: string): void {
-    if (!this.pendingContinuation) return;
-    const message = `Interstitial ad ${reason}`;
-    this.deps.debugLog.print(message);
-    this.deps.onUncaught(new Error(message));
-    this.releaseHeldNavigation();
-  }
-
-  private releaseHeldNavigation(): void {
-    clearTimeout(this.displayWait);
-    this.displayWait = undefined;
-    const continuation = this.pendingContinuation;
-    this.pendingContinuation = undefined;
-    continuation?.();
+  private rules(): InterstitialRules {
+    return {
+      units: () => this.unitList,
+      intervalMs: () => this.intervalMs,
+      suppressedRoutes: () => this.suppressedRoutes,
+      remoteAllows: () => {
+        const remote = this.remote;
+        return !remote || !remote.settings.enabled || remote.adsEnabled;
+      },
+      reportImpression: () => {
+        if (this.remote) void this.remote.reportInterstitialImpression();
+      },
+      load: (unit) => this.load(unit),
+      now: this.now,
+    };
   }
 
   private unitWith(adUnitId: string): InterstitialAdUnit | undefined {
@@ -179,7 +134,7 @@ export class InterstitialManager implements NavigationListener {
   }
 
   private listener(): InterstitialListener {
-    const { debugLog, logEvent } = this.deps;
+    const { debugLog } = this.deps;
     return {
       onAdLoaded: (ad) => {
         const unit = this.unitWith(ad.adUnitId);
@@ -188,6 +143,7 @@ export class InterstitialManager implements NavigationListener {
         unit.loading = false;
         debugLog.print(`Interstitial ad loaded from ${ad.networkName}`);
         unit.retryCount = 0;
+        void this.loadPresenter().catch(() => undefined);
       },
       onAdLoadFailed: (adUnitId, error) => {
         const unit = this.unitWith(adUnitId);
@@ -211,17 +167,13 @@ export class InterstitialManager implements NavigationListener {
         }, delay * 1000);
       },
       onAdClicked: () => undefined,
+      // Display events follow a show, which only the presenter asks for.
       onAdDisplayed: (ad) => {
         const unit = this.unitWith(ad.adUnitId);
-        if (!unit) return;
-        // On screen: from now on only its hidden event lets the navigation go on.
-        clearTimeout(this.displayWait);
-        logEvent('v3-imp-interstitial-ad', { name: unit.typeName });
-        if (this.remote) void this.remote.reportInterstitialImpression();
+        if (unit) this.presenter?.displayed(unit);
       },
-      onAdDisplayFailed: (_ad, error) =>
-        this.displayFailed(`failed to display with code ${error.code}: ${error.message}`),
-      onAdHidden: () => this.releaseHeldNavigation(),
+      onAdDisplayFailed: (_ad, error) => this.presenter?.displayFailed(error),
+      onAdHidden: () => this.presenter?.hidden(),
       onAdRevenuePaid: () => undefined,
     };
   }
