@@ -8,6 +8,7 @@ import { Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
 import { frameMark, keystrokeWork, protocolCategory } from '../keystrokeWork';
 import { traced } from '../mainThreadTrace';
+import { writeBareSearchPage } from '../bareSearchPage';
 
 const taggedPages = 10_000;
 // Every key of it changes the rows on the screen (3439, 299, 20 and 1 results). The later keys of a
@@ -76,7 +77,9 @@ export const searchScenario: Scenario = {
   summary: `a keystroke's results drawn, in the app and with ${taggedPages} tagged pages`,
   async run(context: BenchContext): Promise<FigureRow[]> {
     const { browser, builds, runs } = context;
-    const subjects: Array<{ key: string; url: string }> = [];
+    const subjects: Array<{ key: string; url: string }> = [
+      { key: 'bare', url: await browser.serve(writeBareSearchPage()) },
+    ];
     for (const build of builds) {
       subjects.push({ key: `${build.label}:one`, url: await browser.serve(build.dist) });
       const big = context.scaledBuild(build, 'tags', (app) =>
@@ -136,6 +139,13 @@ export const searchScenario: Scenario = {
         '< 16 ms',
         'later-main',
       ),
+      {
+        figure: '  a bare page: a field whose every key rewrites 20 rows in its own task',
+        target: '',
+        values: Object.fromEntries(
+          builds.map((b) => [b.label, ms(samples.median('bare:later-main'))]),
+        ),
+      },
       row(`  worker-thread work of that keystroke (vs the app)`, '', 'later-worker'),
       row(`  from its key to its results drawn (vs the app)`, '', 'later'),
       row(`  main-thread work of the first keystroke (vs the app)`, '', 'first-main'),
