@@ -38,7 +38,7 @@ async function openSearch(app: TestApp) {
   const field = await waitFor(() => app.topPage().getByRole('textbox', { name: 'Search' }));
   return (text: string) =>
     act(async () => {
-      fireEvent.change(field, { target: { value: text } });
+      fireEvent.input(field, { target: { value: text } });
     });
 }
 
@@ -54,7 +54,7 @@ describe("a page's search", () => {
     await waitFor(() => expect(matchers.running).toBe(1));
     const field = await waitFor(() => app.topPage().getByRole('textbox', { name: 'Search' }));
     await act(async () => {
-      fireEvent.change(field, { target: { value: 'player' } });
+      fireEvent.input(field, { target: { value: 'player' } });
     });
     await waitFor(() =>
       expect(app.topPage().getByRole('list', { name: 'Search results' }).children).toHaveLength(1),
@@ -73,7 +73,7 @@ describe("a page's search", () => {
     const typeAndClose = async (close: () => Promise<void>) => {
       await app.press('Search');
       await act(async () => {
-        fireEvent.change(await waitFor(field), { target: { value: 'player' } });
+        fireEvent.input(await waitFor(field), { target: { value: 'player' } });
       });
       await waitFor(() => app.topPage().getByRole('list', { name: 'Search results' }));
       await close();
@@ -85,6 +85,31 @@ describe("a page's search", () => {
     };
     await typeAndClose(() => app.back());
     await typeAndClose(() => app.press('Close search'));
+  });
+
+  it('changes nothing of the field but its text on a keystroke, and closes on Escape', async () => {
+    const app = await TestApp.start();
+    const type = await openSearch(app);
+    const field = app.topPage().getByRole('textbox', { name: 'Search' });
+    const changes: string[] = [];
+    const watch = new MutationObserver((records) =>
+      changes.push(...records.map((r) => `${r.type} ${r.attributeName ?? ''}`)),
+    );
+    watch.observe(field.closest('.search-field')!, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    await type('pl');
+    await type('player');
+    await waitFor(() => app.topPage().getByRole('list', { name: 'Search results' }));
+    watch.disconnect();
+    // Each change of markup costs the browser a style pass on every key.
+    expect(changes).toEqual([]);
+    fireEvent.keyDown(field, { key: 'Escape' });
+    await waitFor(() => expect(app.topPage().queryByRole('textbox')).toBeNull());
+    expect(app.topPage().queryByRole('list', { name: 'Search results' })).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
 import { argbToCss, withOpacity } from '../../common/argb';
 import { useToolkitTexts } from '../locale/toolkitTexts';
 import { FontIcon } from '../icons/FontIcon';
@@ -8,29 +8,45 @@ import { toolkitIcons } from '../icons/materialIcons';
 import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../theme/ThemeValuesContext';
 import { useCloseSearch, usePageSearch, useRunSearch } from './PageSearch';
+import { SearchInputElement, type SearchInputHandlers } from './SearchInputElement';
 
 /**
- * The search field over the top bar; shown while the search is open. The input keeps its own
- * text, so a keystroke redraws nothing here; closing unmounts it, which empties it.
+ * The search field over the top bar; shown while the search is open. Its input keeps its own text
+ * and is not the view library's (see `SearchInputElement`), so a keystroke renders nothing here;
+ * closing unmounts it, which empties it.
  */
 export default function SearchField() {
   const { bar } = usePageSearch();
   const runSearch = useRunSearch();
   const texts = useToolkitTexts();
   const open = useHolder(bar.holder, (s) => s.open);
-  const input = useRef<HTMLInputElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const field = useRef<SearchInputElement | undefined>(undefined);
   const theme = useThemeValues();
+  const { typography } = useTheme();
   const c = theme.colorScheme;
   const primary = argbToCss(theme.primaryColor);
 
   const close = useCloseSearch();
+  // The input outlives the renders: it answers with the handlers of the latest one.
+  const handlers = useRef<SearchInputHandlers>({ onText: runSearch, onEscape: close });
+  handlers.current = { onText: runSearch, onEscape: close };
 
+  useLayoutEffect(() => {
+    if (!open) return;
+    const made = new SearchInputElement(box.current!, () => handlers.current);
+    field.current = made;
+    return () => {
+      made.remove();
+      field.current = undefined;
+    };
+  }, [open]);
   useEffect(() => {
-    const field = input.current;
-    if (!open || !field) return;
-    const doc = field.ownerDocument;
+    const input = field.current?.input;
+    if (!open || !input) return;
+    const doc = input.ownerDocument;
     const opener = doc.activeElement;
-    field.focus();
+    input.focus();
     // Closed, the field leaves the page with the focus in it: the focus goes back to what opened
     // it, so keyboard and screen-reader users go on from there, not from the top of the document.
     // A focus that has already moved elsewhere (a page opened meanwhile) is left where it is.
@@ -49,31 +65,27 @@ export default function SearchField() {
       <IconButton aria-label={texts.closeSearch} onClick={close} sx={{ color: primary }}>
         <FontIcon icon={toolkitIcons.arrowBack} size={24} />
       </IconButton>
-      <InputBase
-        inputRef={input}
-        placeholder="Search"
-        onChange={(event) => runSearch(event.target.value)}
-        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') close();
+      <div
+        ref={box}
+        className="search-input"
+        // A press on the box around the text puts the cursor in it, as on the text itself.
+        onClick={(event) => {
+          if (event.target === event.currentTarget) field.current?.input.focus();
         }}
-        sx={{
-          flex: 1,
-          px: 1.5,
-          height: 40,
-          borderRadius: '4px',
-          backgroundColor: argbToCss(c.background),
-          color: argbToCss(c.onBackground),
-          '& input::placeholder': {
-            color: argbToCss(withOpacity(c.onBackground, 0.7)),
-            opacity: 1,
-          },
-        }}
+        style={
+          {
+            ...typography.body1,
+            lineHeight: '1.4375em',
+            backgroundColor: argbToCss(c.background),
+            color: argbToCss(c.onBackground),
+            '--search-hint': argbToCss(withOpacity(c.onBackground, 0.7)),
+          } as CSSProperties
+        }
       />
       <IconButton
         aria-label="Search"
         onClick={() => {
-          runSearch(input.current?.value ?? '');
+          runSearch(field.current?.input.value ?? '');
           close();
         }}
         sx={{ color: primary }}

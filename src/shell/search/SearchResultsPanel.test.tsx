@@ -82,7 +82,7 @@ describe('a long list of search results on a dashboard', () => {
     await app.press('Search');
     const field = await waitFor(() => app.topPage().getByRole('textbox', { name: 'Search' }));
     await act(async () => {
-      fireEvent.change(field, { target: { value: 'rain' } });
+      fireEvent.input(field, { target: { value: 'rain' } });
     });
     const rows = () => app.topPage().getByRole('list', { name: 'Search results' }).children;
     const scroller = app.view.container.querySelector(
@@ -95,7 +95,7 @@ describe('a long list of search results on a dashboard', () => {
       });
     const type = (text: string) =>
       act(async () => {
-        fireEvent.change(field, { target: { value: text } });
+        fireEvent.input(field, { target: { value: text } });
       });
     return { app, rows, scrollTo, type };
   }
