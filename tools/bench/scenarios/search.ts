@@ -98,7 +98,9 @@ export const searchScenario: Scenario = {
         const page = await browser.newPage(browserContext);
         await page.goto(`${url}?sdk=19#${appRoutes.main}`);
         const top = page.locator('.page-layer[aria-hidden="false"]');
-        await top.getByRole('button', { name: 'Search' }).click();
+        // Tapped, as on the phone the bench stands for: a mouse left over the page would have the
+        // browser look for what it hovers after every change the page draws.
+        await top.getByRole('button', { name: 'Search' }).tap();
         await top.getByRole('textbox', { name: 'Search' }).waitFor();
         const { events } = await traced(browser.browser, page, () => typeQuery(page, settled), {
           categories: [protocolCategory],
