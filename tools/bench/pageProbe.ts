@@ -3,7 +3,9 @@
 // them, so a frame that takes long to lay out and paint counts in full. A watched element counts
 // once it can be seen (not inside a hidden or invisible part of the page, which is checked again
 // on every change of attributes, such as a style or a class); a watched frame counts once the
-// page in it has loaded and been painted.
+// page in it has loaded and been painted. A frame just put in is not looked into before its load,
+// which would make the browser build a script context for its empty first document: work that
+// neither the app nor its user does.
 import type { Page } from 'playwright-core';
 
 export const pageProbe = `(() => {
@@ -24,7 +26,7 @@ export const pageProbe = `(() => {
       channel.port2.postMessage(undefined);
     });
   // A frame shows its page once that page has loaded, not when the empty frame is put in.
-  const whenContentLoaded = (el, then) => {
+  const whenContentLoaded = (el, justAdded, then) => {
     if (el.tagName !== 'IFRAME') return then();
     const loaded = () => {
       try {
@@ -34,7 +36,7 @@ export const pageProbe = `(() => {
         return true;
       }
     };
-    if (loaded()) return then();
+    if (!justAdded && loaded()) return then();
     const onLoad = () => {
       if (!loaded()) return;
       el.removeEventListener('load', onLoad);
@@ -43,7 +45,10 @@ export const pageProbe = `(() => {
     el.addEventListener('load', onLoad);
   };
   const shown = (el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
-  const check = () => {
+  // Whether the element came into the document in these changes (it cannot have loaded yet).
+  const added = (el, records) =>
+    records.some((r) => Array.prototype.some.call(r.addedNodes, (n) => n === el || n.contains(el)));
+  const check = (records = []) => {
     for (const w of watched) {
       if (w.seen) continue;
       // Shown, not merely present: a page drawn ahead stays out of sight until it is opened.
@@ -52,7 +57,7 @@ export const pageProbe = `(() => {
       );
       if (el) {
         w.seen = true;
-        whenContentLoaded(el, () => afterPaint(() => {
+        whenContentLoaded(el, added(el, records), () => afterPaint(() => {
           setOnce(w.name, performance.now());
           // A user taps what they see: the click comes once the control is on the screen.
           if (w.click && el.isConnected) el.click();
