@@ -28,6 +28,8 @@ import type { PeriodicTicker } from './ticker/PeriodicTicker';
 import type { ResizeWatcher } from './resize/ResizeWatcher';
 import type { FuzzyMatchers } from './fuzzyMatcher/FuzzyMatcher';
 import type { UuidGenerator } from './uuid/UuidGenerator';
+import type { NetworkConditions } from './network/NetworkConditions';
+import type { HiddenLayout } from './frames/HiddenLayout';
 
 /** Every service of the device the app runs on. The app reaches the browser only through these. */
 export interface Platform {
@@ -44,6 +46,7 @@ export interface Platform {
   readonly whenIdle: (run: () => void) => void;
   /** Runs work once the next frame is on the screen, so it does not delay it; returns a cancel. */
   readonly afterNextPaint: (run: () => void) => () => void;
+  readonly hiddenLayout: HiddenLayout;
   readonly lifecycle: AppLifecycle;
   readonly analytics: AnalyticsClient;
   readonly crashReporter: CrashReporter;
@@ -67,4 +70,5 @@ export interface Platform {
   readonly resizes: ResizeWatcher;
   readonly fuzzyMatchers: FuzzyMatchers;
   readonly uuid: UuidGenerator;
+  readonly network: NetworkConditions;
 }

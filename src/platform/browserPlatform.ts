@@ -35,6 +35,8 @@ import { uuidGenerator } from './uuid/UuidGenerator';
 import { createBrowserUrlLauncher } from './urlLauncher/browserUrlLauncher';
 import { createFetchPageProbe } from './pageProbe/PageProbe';
 import { createLazyWebViewService } from './webView/lazyWebViewService';
+import { createBrowserNetworkConditions } from './network/NetworkConditions';
+import { createBrowserHiddenLayout } from './frames/HiddenLayout';
 
 export function createBrowserPlatform(): Platform {
   const debugLog = consoleDebugLog;
@@ -59,6 +61,7 @@ export function createBrowserPlatform(): Platform {
     launchScreen: createBrowserLaunchScreen(document),
     whenIdle,
     afterNextPaint: afterBrowserPaint(window),
+    hiddenLayout: createBrowserHiddenLayout(),
     lifecycle: createBrowserLifecycle(document),
     analytics: createRecordingAnalyticsClient(debugLog),
     // The client is the heaviest part of the start; it loads once the first page is up.
@@ -95,5 +98,6 @@ export function createBrowserPlatform(): Platform {
       import('./fuzzyMatcher/workerFuzzyMatchers').then((m) => m.createWorkerFuzzyMatchers()),
     ),
     uuid: uuidGenerator,
+    network: createBrowserNetworkConditions(navigator),
   };
 }

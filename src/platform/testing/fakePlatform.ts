@@ -25,6 +25,8 @@ import { InThreadFuzzyMatchers } from './InThreadFuzzyMatchers';
 import { createWebCryptoHmac } from '../crypto/Hmac';
 import { uuidGenerator } from '../uuid/UuidGenerator';
 import { FakeLifecycle } from './FakeLifecycle';
+import { FakeNetworkConditions } from './FakeNetworkConditions';
+import { FakeHiddenLayout } from './FakeHiddenLayout';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeWebViewService } from './FakeWebView';
 import { MemoryHistory } from './MemoryHistory';
@@ -83,6 +85,8 @@ export interface FakePlatform extends Platform {
   readonly ticker: FakeTicker;
   readonly resizes: FakeResizeWatcher;
   readonly fuzzyMatchers: InThreadFuzzyMatchers;
+  readonly network: FakeNetworkConditions;
+  readonly hiddenLayout: FakeHiddenLayout;
 }
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakePlatform {
@@ -124,6 +128,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     resizes: new FakeResizeWatcher(),
     fuzzyMatchers: new InThreadFuzzyMatchers(),
     uuid: uuidGenerator,
+    network: new FakeNetworkConditions(),
+    hiddenLayout: new FakeHiddenLayout(),
     ...overrides,
   };
 }
