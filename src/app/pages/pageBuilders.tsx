@@ -37,6 +37,8 @@ export function createPageTable(): PageTable {
     page,
     hasDrawn: (activity) => drawn.has(codeOf(activity)),
     noteDrawn: (activity) => void drawn.add(codeOf(activity)),
+    // The player's first drawing is the costliest of all pages, and it is one tap from a dashboard.
+    drawsAhead: (activity) => activity.kind === 'audioPlayer',
     prefetch: (activities, platform) =>
       prefetchPageCode(
         activities,

@@ -8,6 +8,7 @@ import { useHolder } from '../../state/useHolder';
 import { useAppServices } from '../AppServices';
 import { useToolkitTexts } from '../locale/toolkitTexts';
 import { useTapNavigation } from '../navigation/useTapNavigation';
+import { useHasPageBelow } from '../router/PageContext';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
 import { useDrawerControl } from './DrawerControl';
@@ -42,7 +43,7 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
     variant === 'dashboard',
   );
   const { buttons, overflow } = splitForOverflow(actions);
-  const leading = leadingButton(activity.navigationButton, navigator.canPop());
+  const leading = leadingButton(activity.navigationButton, useHasPageBelow(navigator));
 
   return (
     <TopBarShell

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { ThemeValuesContext } from '../theme/ThemeValuesContext';
@@ -27,6 +27,25 @@ export function PageFrame({
   useLayoutEffect(() => platform.launchScreen.dismiss(), [platform]);
   const landmark = useRef<HTMLElement>(null);
   const { rememberFocus, headingRef } = usePageFocus(landmark, !standIn);
+  // The frame follows the page being covered, uncovered or opened (for the focus); what it holds
+  // does not, and is not drawn again for it.
+  const content = useMemo(
+    () => (
+      <PageBackground image={activity.backgroundImage}>
+        <div className="page-scaffold">
+          <div className="page-content">{children}</div>
+          {activity.bannerAdsEnabled && BannerSlot && (
+            <div className="page-bottom">
+              <ToolkitBoundary>
+                <BannerSlot activity={activity} />
+              </ToolkitBoundary>
+            </div>
+          )}
+        </div>
+      </PageBackground>
+    ),
+    [activity, children, BannerSlot],
+  );
   return (
     <ThemeValuesContext.Provider value={themes.forActivity(activity)}>
       <main
@@ -36,20 +55,7 @@ export function PageFrame({
         tabIndex={-1}
         onFocus={rememberFocus}
       >
-        <PageHeadingRef.Provider value={headingRef}>
-          <PageBackground image={activity.backgroundImage}>
-            <div className="page-scaffold">
-              <div className="page-content">{children}</div>
-              {activity.bannerAdsEnabled && BannerSlot && (
-                <div className="page-bottom">
-                  <ToolkitBoundary>
-                    <BannerSlot activity={activity} />
-                  </ToolkitBoundary>
-                </div>
-              )}
-            </div>
-          </PageBackground>
-        </PageHeadingRef.Provider>
+        <PageHeadingRef.Provider value={headingRef}>{content}</PageHeadingRef.Provider>
       </main>
     </ThemeValuesContext.Provider>
   );

@@ -1,6 +1,7 @@
 import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { PageFrame } from './PageFrame';
+import { useHasPageBelow } from '../router/PageContext';
 import { leadingButton, TopBarShell } from './TopBarShell';
 
 /**
@@ -18,6 +19,7 @@ export function PageShell({ activity }: { activity: Activity }) {
 /** Inside the page's frame: its top bar's colour and title, until the toolkit's bar replaces it. */
 export function PageShellBody({ activity }: { activity: Activity }) {
   const { navigator } = useAppServices();
+  const hasPageBelow = useHasPageBelow(navigator);
   if (!activity.hasTopBar) return null;
   return (
     <div className="page-stack">
@@ -25,7 +27,7 @@ export function PageShellBody({ activity }: { activity: Activity }) {
         <TopBarShell
           activity={activity}
           flat={false}
-          hasLeading={leadingButton(activity.navigationButton, navigator.canPop()) !== 'none'}
+          hasLeading={leadingButton(activity.navigationButton, hasPageBelow) !== 'none'}
         />
       </div>
     </div>

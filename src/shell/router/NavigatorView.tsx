@@ -1,48 +1,81 @@
-import { memo, Suspense, use, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Activity as Visibility,
+  memo,
+  Suspense,
+  use,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Activity, type AnyActivity } from '../../model/config/Activity';
-import type { RouteEntry } from '../../platform/navigator/Navigator';
 import { useAppServices } from '../AppServices';
-import { PageContext, PageEntryContext } from './PageContext';
+import { PageBelowContext, PageContext, PageEntryContext } from './PageContext';
 import { PageShell } from '../frame/PageShell';
 import { prefetchReachable } from './reachablePages';
+import type { PageLayer as Layer } from './pageLayers';
+import { usePageLayers } from './usePageLayers';
 
-/** Draws the navigator's pages; covered pages stay mounted (and keep their state) but hidden. */
+/**
+ * Draws the navigator's pages; covered pages stay mounted (and keep their state) but hidden. A
+ * page drawn ahead of its opening sits hidden after them, its effects not mounted, until the
+ * entry pushed for it takes it over.
+ */
 export function NavigatorView() {
   const { navigator } = useAppServices();
   const entries = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.entries,
   );
-  const pages = entries.filter((entry) => entry.kind === 'page');
-  const top = pages[pages.length - 1];
+  const layers = usePageLayers(entries.filter((entry) => entry.kind === 'page'));
   return (
     <>
-      {pages.map((entry) => (
-        <PageLayer key={entry.id} entry={entry} isTop={entry === top} />
+      {layers.map((layer) => (
+        <PageLayer key={layer.key} layer={layer} />
       ))}
     </>
   );
 }
 
-function PageLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+function PageLayer({ layer: { entry, isTop, hasPageBelow, ahead } }: { layer: Layer }) {
+  const { platform } = useAppServices();
   const context = useMemo(() => ({ entry, isTop }), [entry, isTop]);
+  const layerRef = useRef<HTMLDivElement>(null);
+  // Laid out while it waits, invisible and inert like a covered page: its opening only paints.
+  useEffect(() => {
+    const layer = layerRef.current;
+    return ahead && layer ? platform.hiddenLayout.keepLaidOut(layer) : undefined;
+  }, [ahead, platform]);
   return (
     <div
-      className="page-layer"
-      data-route={entry.name}
+      ref={layerRef}
+      // Not one of the navigator's pages while it is drawn ahead.
+      className={ahead ? 'page-ahead' : 'page-layer'}
+      data-route={ahead ? undefined : entry.name}
       hidden={false}
       aria-hidden={!isTop}
       inert={!isTop}
       style={{ visibility: isTop ? 'visible' : 'hidden' }}
     >
-      <PageEntryContext.Provider value={entry}>
-        <PageContext.Provider value={context}>
-          {/* A page's record may still be on its way; it comes with the page's code. */}
-          <Suspense fallback={null}>
-            <PageForRoute name={entry.name} argument={entry.argument} isTop={isTop} />
-          </Suspense>
-        </PageContext.Provider>
-      </PageEntryContext.Provider>
+      {/* Hidden, a tree is drawn at low priority and its effects wait until it is shown. */}
+      <Visibility mode={ahead ? 'hidden' : 'visible'}>
+        <PageEntryContext.Provider value={entry}>
+          <PageBelowContext.Provider value={hasPageBelow}>
+            <PageContext.Provider value={context}>
+              {/* A page's record may still be on its way; it comes with the page's code. */}
+              <Suspense fallback={null}>
+                <PageForRoute
+                  name={entry.name}
+                  argument={entry.argument}
+                  isTop={isTop}
+                  drawnAhead={ahead}
+                />
+              </Suspense>
+            </PageContext.Provider>
+          </PageBelowContext.Provider>
+        </PageEntryContext.Provider>
+      </Visibility>
     </div>
   );
 }
@@ -55,10 +88,12 @@ function PageForRoute({
   name,
   argument,
   isTop,
+  drawnAhead,
 }: {
   name: string | undefined;
   argument: unknown;
   isTop: boolean;
+  drawnAhead: boolean;
 }) {
   const { config, platform, tiles, pages } = useAppServices();
   const found =
@@ -76,36 +111,48 @@ function PageForRoute({
       );
   }, [activity, isTop, platform, config, tiles, pages]);
   if (!activity) return null;
-  return <PageOfActivity activity={activity} />;
+  return <PageOfActivity activity={activity} drawnAhead={drawnAhead} />;
 }
 
 /**
  * The frame and top bar draw at once; the body follows when its code has arrived. A page whose
  * code has drawn before draws its body in the same commit. The first drawing of a page's code is
  * costly (its components run and their styles are made for the first time), so there the frame
- * and bar commit alone, and the body is drawn in one render once they are on the screen.
- * Memoised: a page covered or uncovered by another does not draw its body again.
+ * and bar commit alone, and the body is drawn in one render once they are on the screen. A page
+ * drawn ahead draws its body at once: nobody sees it until it is opened.
+ * Memoised on the activity alone: a page covered, uncovered or opened after being drawn ahead does
+ * not draw its body again.
  */
-const PageOfActivity = memo(function PageOfActivity({ activity }: { activity: AnyActivity }) {
-  const { pages, platform } = useAppServices();
-  const [bodyNow, setBodyNow] = useState(() => pages.hasDrawn(activity));
-  useEffect(() => {
-    if (bodyNow) return undefined;
-    let live = true;
-    // A failed fetch is the body's to report, as when a page's code fails to load.
-    const show = () => live && setBodyNow(true);
-    const cancel = platform.afterNextPaint(() => void pages.page(activity).then(show, show));
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [bodyNow, pages, platform, activity]);
-  return (
-    <Suspense fallback={<PageShell activity={activity} />}>
-      {bodyNow ? <PageBody activity={activity} /> : <PageShell activity={activity} />}
-    </Suspense>
-  );
-});
+const PageOfActivity = memo(
+  function PageOfActivity({
+    activity,
+    drawnAhead,
+  }: {
+    activity: AnyActivity;
+    /** Read on the first drawing only. */
+    drawnAhead: boolean;
+  }) {
+    const { pages, platform } = useAppServices();
+    const [bodyNow, setBodyNow] = useState(() => drawnAhead || pages.hasDrawn(activity));
+    useEffect(() => {
+      if (bodyNow) return undefined;
+      let live = true;
+      // A failed fetch is the body's to report, as when a page's code fails to load.
+      const show = () => live && setBodyNow(true);
+      const cancel = platform.afterNextPaint(() => void pages.page(activity).then(show, show));
+      return () => {
+        live = false;
+        cancel();
+      };
+    }, [bodyNow, pages, platform, activity]);
+    return (
+      <Suspense fallback={<PageShell activity={activity} />}>
+        {bodyNow ? <PageBody activity={activity} /> : <PageShell activity={activity} />}
+      </Suspense>
+    );
+  },
+  (before, after) => before.activity === after.activity,
+);
 
 /** The activity's page: in the same commit when its code is loaded, else once it arrives. */
 function PageBody({ activity }: { activity: AnyActivity }) {

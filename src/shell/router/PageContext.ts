@@ -26,3 +26,13 @@ export function usePageEntry(): RouteEntry {
   if (!entry) throw new Error('usePageEntry outside a page');
   return entry;
 }
+
+/**
+ * Whether a page lies under this one to go back to: false for the first page alone. It stays the
+ * same while the page lives; a page drawn ahead is opened over the one shown, so it has one.
+ */
+export const PageBelowContext = createContext<boolean | undefined>(undefined);
+
+export function useHasPageBelow(navigator: { canPop(): boolean }): boolean {
+  return useContext(PageBelowContext) ?? navigator.canPop();
+}

@@ -26,6 +26,12 @@ export interface PageTable {
    */
   readonly hasDrawn: (activity: Activity) => boolean;
   readonly noteDrawn: (activity: Activity) => void;
+  /**
+   * Whether a page of the activity is drawn hidden ahead of its opening while a page from which
+   * one tap opens it is shown: its first drawing is costly, and it starts nothing before its
+   * effects run, which is when it is opened.
+   */
+  readonly drawsAhead: (activity: Activity) => boolean;
   // A property, not a method: its parameters are then checked strictly, so a table whose prefetch
   // reads more of the platform than this names does not compile.
   readonly prefetch: (

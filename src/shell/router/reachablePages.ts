@@ -1,6 +1,7 @@
 import { DashboardActivity, type Activity } from '../../model/config/Activity';
 import type { AppConfig } from '../../model/config/AppConfig';
 import type { DashboardTileResolver } from '../../model/config/DashboardTileResolver';
+import type { PageTable } from './PageTable';
 
 /** The activities one tap away from the activity: its tiles' targets and the drawer's items. */
 export async function reachableActivities(
@@ -32,4 +33,22 @@ export async function prefetchReachable(
   prefetchCode(reachable);
   for (const target of new Set(reachable))
     if (target instanceof DashboardActivity) void tiles.loadTilesOf(target).catch(() => undefined);
+}
+
+/**
+ * The page one tap away from the shown one that is worth drawing ahead, once its code has
+ * arrived; undefined when there is none.
+ */
+export async function pageToDrawAhead(
+  shown: Activity,
+  config: AppConfig,
+  tiles: DashboardTileResolver,
+  pages: Pick<PageTable, 'drawsAhead' | 'page'>,
+): Promise<Activity | undefined> {
+  const reachable = await reachableActivities(shown, config, tiles);
+  const target = reachable.find(
+    (activity) => activity.route !== shown.route && pages.drawsAhead(activity),
+  );
+  if (target) await pages.page(target);
+  return target;
 }
