@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { PageFrame } from './PageFrame';
@@ -6,29 +7,39 @@ import { leadingButton, TopBarShell } from './TopBarShell';
 
 /**
  * What a page shows the moment it is pushed, until its body is drawn: the focus moves when the
- * page itself is there, so a screen reader hears its heading once.
+ * page itself is there, so a screen reader hears its heading once. With children (what shows in
+ * place of a body that cannot come) the page is drawn as it will stay, and takes the focus.
  */
-export function PageShell({ activity }: { activity: Activity }) {
+export function PageShell({ activity, children }: { activity: Activity; children?: ReactNode }) {
   return (
-    <PageFrame activity={activity} standIn>
-      <PageShellBody activity={activity} />
+    <PageFrame activity={activity} standIn={children === undefined}>
+      <PageShellBody activity={activity}>{children}</PageShellBody>
     </PageFrame>
   );
 }
 
 /** Inside the page's frame: its top bar's colour and title, until the toolkit's bar replaces it. */
-export function PageShellBody({ activity }: { activity: Activity }) {
+export function PageShellBody({
+  activity,
+  children,
+}: {
+  activity: Activity;
+  children?: ReactNode;
+}) {
   const { navigator } = useAppServices();
   const hasPageBelow = useHasPageBelow(navigator);
-  if (!activity.hasTopBar) return null;
+  if (!activity.hasTopBar && children === undefined) return null;
   return (
     <div className="page-stack">
       <div className="page-column">
-        <TopBarShell
-          activity={activity}
-          flat={false}
-          hasLeading={leadingButton(activity.navigationButton, hasPageBelow) !== 'none'}
-        />
+        {activity.hasTopBar && (
+          <TopBarShell
+            activity={activity}
+            flat={false}
+            hasLeading={leadingButton(activity.navigationButton, hasPageBelow) !== 'none'}
+          />
+        )}
+        {children}
       </div>
     </div>
   );

@@ -13,6 +13,8 @@ import { Activity, type AnyActivity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { PageBelowContext, PageContext, PageEntryContext } from './PageContext';
 import { PageShell } from '../frame/PageShell';
+import { PageCodeBoundary } from './PageCodeBoundary';
+import type { PageComponent } from './PageTable';
 import { prefetchReachable } from './reachablePages';
 import type { PageLayer as Layer } from './pageLayers';
 import { usePageLayers } from './usePageLayers';
@@ -132,32 +134,61 @@ const PageOfActivity = memo(
     /** Read on the first drawing only. */
     drawnAhead: boolean;
   }) {
-    const { pages, platform } = useAppServices();
-    const [bodyNow, setBodyNow] = useState(() => drawnAhead || pages.hasDrawn(activity));
+    const { pages, platform, reportUncaught } = useAppServices();
+    // The one fetch of the page's code this drawing reads. A fetch that failed is made again only
+    // when the user asks: read anew at each drawing, React's retry after the failure would fetch
+    // it again, fail again, and so on without end.
+    const [load, setLoad] = useState<PageCodeLoad | undefined>(() =>
+      drawnAhead || pages.hasDrawn(activity)
+        ? { code: pages.page(activity), attempt: 0 }
+        : undefined,
+    );
     useEffect(() => {
-      if (bodyNow) return undefined;
+      if (load) return undefined;
       let live = true;
-      // A failed fetch is the body's to report, as when a page's code fails to load.
-      const show = () => live && setBodyNow(true);
-      const cancel = platform.afterNextPaint(() => void pages.page(activity).then(show, show));
+      const cancel = platform.afterNextPaint(() => {
+        const code = pages.page(activity);
+        // A failed fetch is the body's to show, as when a page's code fails to load.
+        const show = () => live && setLoad({ code, attempt: 0 });
+        void code.then(show, show);
+      });
       return () => {
         live = false;
         cancel();
       };
-    }, [bodyNow, pages, platform, activity]);
+    }, [load, pages, platform, activity]);
+    const retry = () =>
+      setLoad((last) => ({ code: pages.page(activity), attempt: (last?.attempt ?? 0) + 1 }));
     return (
-      <Suspense fallback={<PageShell activity={activity} />}>
-        {bodyNow ? <PageBody activity={activity} /> : <PageShell activity={activity} />}
-      </Suspense>
+      <PageCodeBoundary
+        key={load?.attempt ?? 0}
+        activity={activity}
+        onFailure={reportUncaught}
+        onRetry={retry}
+      >
+        <Suspense fallback={<PageShell activity={activity} />}>
+          {load ? (
+            <PageBody activity={activity} code={load.code} />
+          ) : (
+            <PageShell activity={activity} />
+          )}
+        </Suspense>
+      </PageCodeBoundary>
     );
   },
   (before, after) => before.activity === after.activity,
 );
 
+interface PageCodeLoad {
+  readonly code: Promise<PageComponent>;
+  /** Counts the user's tries, so each one draws the page anew. */
+  readonly attempt: number;
+}
+
 /** The activity's page: in the same commit when its code is loaded, else once it arrives. */
-function PageBody({ activity }: { activity: AnyActivity }) {
+function PageBody({ activity, code }: { activity: AnyActivity; code: Promise<PageComponent> }) {
   const { pages } = useAppServices();
-  const Page = use(pages.page(activity));
+  const Page = use(code);
   useEffect(() => pages.noteDrawn(activity), [pages, activity]);
   // The same component each time: the table keeps one promise for each page's code.
   // eslint-disable-next-line react-hooks/static-components

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { atRoute, hashOf, routes } from './routes';
+import { topPage } from './topPage';
+
+// A page's code comes on its first opening (or while the browser is idle before it): a network
+// that drops it, or a new version of the app that no longer holds it, must not end or hang the app.
+test('a page whose code cannot be fetched says so once, keeps the app, and opens when tried again', async ({
+  page,
+}) => {
+  let asked = 0;
+  let reachable = false;
+  await page.route(/\/assets\/AboutPage-[\w-]+\.js$/, (route) => {
+    asked += 1;
+    return reachable ? route.continue() : route.fulfill({ status: 404, body: '' });
+  });
+  await page.goto(`./${hashOf(routes.main)}`);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(atRoute(routes.about));
+  const failed = topPage(page).getByRole('alert');
+  await expect(failed).toHaveText(/This page could not be opened/);
+  await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeFocused();
+  await page.screenshot({ path: 'test-results/screens/page-code-failed.png' });
+  // Asked for while the dashboard was idle and once on opening; not again and again.
+  expect(asked).toBeLessThanOrEqual(2);
+  const askedBefore = asked;
+
+  reachable = true;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByText(/^VERSION /)).toBeVisible();
+  expect(asked).toBe(askedBefore + 1);
+
+  // The app goes on: back returns to the dashboard, whose tiles answer.
+  await page.goBack();
+  await expect(page).toHaveURL(atRoute(routes.main));
+  await topPage(page).locator('.tile-title', { hasText: 'Verdalune HD' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});
