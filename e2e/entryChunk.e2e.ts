@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { refuseOtherHosts } from './otherHosts';
+import { holdViewLibrary, viewsAttached } from './viewLibraryHold';
 
 /** The source files compiled into the entry chunk the start page loads, as its source map names them. */
 async function entrySources(request: APIRequestContext): Promise<string[]> {
@@ -61,4 +63,55 @@ test('the entry chunk holds none of the code that only a shown ad runs', async (
   expect(sources.filter((source) => adsShownOnly.some((path) => source.endsWith(path)))).toEqual(
     [],
   );
+});
+
+/** Resolves once the page has been idle twice over: idle work asked for before has run by then. */
+const idleTwice = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 5000 }), {
+          timeout: 5000,
+        }),
+      ),
+  );
+
+// The main thread is idle while the view library is on its way: what waits for the first page
+// (the crash reporter's client, Firebase, the ticker's worker, the offline worker) must not take
+// the network and the main thread from it then, however long the library takes.
+test.describe('with the offline worker allowed', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('nothing that waits for the first page is fetched before the views have drawn it', async ({
+    page,
+  }) => {
+    await refuseOtherHosts(page);
+    const waiting = /\/assets\/(sentryCrashReporter|index\.esm|tickerWorker)-[\w-]+\.js$/;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (waiting.test(path)) fetched.push(path.replace(/-[\w-]+\.js$/, '.js'));
+    });
+    const offlineWorkers = () =>
+      page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length));
+    const release = await holdViewLibrary(page);
+    await page.goto('./');
+    await expect(page.locator('#root main[aria-label="Dashboard page"]')).toBeVisible();
+    await idleTwice(page);
+    await idleTwice(page);
+    expect(fetched).toEqual([]);
+    expect(await offlineWorkers()).toBe(0);
+
+    release();
+    await expect.poll(() => viewsAttached(page)).toBe(true);
+    // Once the page is up they come.
+    await expect
+      .poll(() => [...fetched].sort())
+      .toEqual([
+        '/assets/index.esm.js',
+        '/assets/sentryCrashReporter.js',
+        '/assets/tickerWorker.js',
+      ]);
+    await expect.poll(offlineWorkers).toBe(1);
+  });
 });

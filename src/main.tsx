@@ -13,7 +13,10 @@ import 'virtual:app-font-faces';
 import './styles/app.css';
 
 function start(): Promise<unknown> {
-  const platform = createBrowserPlatform();
+  // Settles once the views have drawn the first page, or the start has given up: the work that
+  // waits for the first page (the crash reporter's client, offline use, analytics) begins then.
+  let firstPageUp: () => void = () => undefined;
+  const platform = createBrowserPlatform(new Promise<void>((resolve) => (firstPageUp = resolve)));
   const container = document.getElementById('root')!;
   const started = runStartSequence(
     platform,
@@ -30,7 +33,9 @@ function start(): Promise<unknown> {
         reportUncaught(error);
         showStartFailureScreen();
       };
-      drawViews(container, element, root.services, onUncaughtError, presses).catch(onUncaughtError);
+      drawViews(container, element, root.services, onUncaughtError, presses)
+        .catch(onUncaughtError)
+        .finally(firstPageUp);
     },
     createAppStartSteps(),
   );
@@ -38,7 +43,13 @@ function start(): Promise<unknown> {
   if (import.meta.env.PROD)
     platform.whenIdle(() => registerServiceWorker(window, `${import.meta.env.BASE_URL}sw.js`));
   // After the launch event, as a tap on the drawn cover would be.
-  return started.then(({ root }) => followLaunchTap(root.services));
+  return started.then(
+    ({ root }) => followLaunchTap(root.services),
+    (error: unknown) => {
+      firstPageUp();
+      throw error;
+    },
+  );
 }
 
 // A tap on the launch screen while this code was evaluated is answered before the start runs.

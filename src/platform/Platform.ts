@@ -42,7 +42,10 @@ export interface Platform {
   readonly fonts: FontService;
   readonly fontFaces: FontFaces;
   readonly launchScreen: LaunchScreen;
-  /** Runs work that can wait until the browser is idle (within a few seconds in any case). */
+  /**
+   * Runs work that can wait until the first page is up and the browser is idle (within a few
+   * seconds of it in any case).
+   */
   readonly whenIdle: (run: () => void) => void;
   /** Runs work once the next frame is on the screen, so it does not delay it; returns a cancel. */
   readonly afterNextPaint: (run: () => void) => () => void;

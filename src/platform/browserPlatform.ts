@@ -10,10 +10,8 @@ import { createBrowserLaunchScreen } from './launchScreen/LaunchScreen';
 import { launchTapRouteOf } from './launchScreen/launchTap';
 import { createBrowserAssetBundle } from './assetBundle/browserAssetBundle';
 import { afterBrowserPaint } from './frames/afterNextPaint';
-import {
-  createDeferredCrashReporter,
-  whenBrowserIdle,
-} from './crashReporter/deferredCrashReporter';
+import { createDeferredCrashReporter } from './crashReporter/deferredCrashReporter';
+import { whenBrowserIdle } from './scheduling/whenBrowserIdle';
 import { consoleDebugLog, consoleDeveloperLog } from './debugLog/DebugLog';
 import { createBrowserDeviceInfo } from './deviceInfo/browserDeviceInfo';
 import { createBrowserFontFaces } from './fonts/FontFaces';
@@ -38,13 +36,14 @@ import { createLazyWebViewService } from './webView/lazyWebViewService';
 import { createBrowserNetworkConditions } from './network/NetworkConditions';
 import { createBrowserHiddenLayout } from './frames/HiddenLayout';
 
-export function createBrowserPlatform(): Platform {
+/** `firstPageUp` settles once the views have drawn the first page, or the start has given up. */
+export function createBrowserPlatform(firstPageUp: Promise<void>): Platform {
   const debugLog = consoleDebugLog;
   const assetBase = new URL(import.meta.env.BASE_URL, window.location.href).href;
   const assets = createBrowserAssetBundle(assetBase);
   const deviceInfo = createBrowserDeviceInfo(navigator, window.location.search);
   // One idle scheduler for everything that waits until the first page is up.
-  const whenIdle = whenBrowserIdle(window);
+  const whenIdle = whenBrowserIdle(window, firstPageUp);
   return {
     history: createBrowserHistory(window, () => launchTapRouteOf(document)),
     assets,

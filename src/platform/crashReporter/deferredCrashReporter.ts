@@ -53,12 +53,3 @@ export function createDeferredCrashReporter(
     },
   } satisfies CrashReporter;
 }
-
-/** Runs when the browser is idle, and within a few seconds in any case. */
-export function whenBrowserIdle(win: Window): (run: () => void) => void {
-  return (run) => {
-    if (typeof win.requestIdleCallback === 'function')
-      win.requestIdleCallback(run, { timeout: 3000 });
-    else win.setTimeout(run, 1000);
-  };
-}
