@@ -163,6 +163,7 @@ describe('AudioPlayerController', () => {
       'An error has occurred while initializing audio handler.',
     );
     expect(setup.slot.handler).toBeUndefined();
+    expect(setup.platform.audioEngines.last).toMatchObject({ playing: false, disposed: true });
     expect(setup.platform.debugLog.lines).toContain('Error: no session');
   });
 

@@ -193,8 +193,8 @@ export class AudioPlayerController {
 
   /**
    * A new session at the track at index. Its sound starts first, in the press's own task; the
-   * page, the active player, the notification's picture and the end rule follow once it plays,
-   * or from the next frame while it is on its way, so none of them holds it up.
+   * notification, the page, the active player, the picture and the end rule follow once it
+   * plays, or from the next frame while it is on its way, so none of them holds it up.
    */
   private async startSession(
     index: number,
@@ -220,6 +220,7 @@ export class AudioPlayerController {
         reportUncaught: this.deps.reportUncaught,
         loaded: (handler) => {
           played = this.playOn(handler);
+          return playedOrPainted(played, platform.afterNextPaint);
         },
       });
     } catch (error) {
@@ -230,7 +231,6 @@ export class AudioPlayerController {
     await slot.put(session);
     if (!slot.handler)
       platform.developerLog.print('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    await playedOrPainted(played, platform.afterNextPaint);
     tracker.setActiveRoute(route);
     const item = tracks[index];
     this.update({

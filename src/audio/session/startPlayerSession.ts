@@ -27,10 +27,11 @@ export interface SessionStart {
   readonly applicationId: string;
   readonly reportUncaught: (error: unknown) => void;
   /**
-   * Runs the moment the handler holds its playlist, before the notification is set up: a Play
-   * starts the sound here, ahead of everything else the session does.
+   * Runs the moment the handler holds its playlist, before anything else of the session: a Play
+   * starts the sound here. The notification is set up once what it answers has settled, so that
+   * setting it up does not hold the sound back.
    */
-  readonly loaded?: (handler: PlaybackHandler) => void;
+  readonly loaded?: (handler: PlaybackHandler) => Promise<void>;
 }
 
 /** A new media session over a fresh engine, with its rules running; fails when none can start. */
@@ -39,23 +40,27 @@ export async function startPlayerSession(start: SessionStart): Promise<PlayerSes
   // The session's code arrives while the engine is made, not after it.
   platform.mediaSession.preload();
   const engine = await platform.audioEngines.create<MediaItem>();
-  const handler = await platform.mediaSession.initialise(
-    sessionConfigFor(start.applicationId),
-    () => {
-      const built = new PlaybackHandler(
-        tracker,
-        startIndex,
-        tracks,
-        engine,
-        platform.assets,
-        reportUncaught,
-      );
-      built.begin().catch(reportUncaught);
-      start.loaded?.(built);
-      return built;
-    },
+  const handler = new PlaybackHandler(
+    tracker,
+    startIndex,
+    tracks,
+    engine,
+    platform.assets,
     reportUncaught,
   );
+  handler.begin().catch(reportUncaught);
+  await start.loaded?.(handler);
+  try {
+    await platform.mediaSession.initialise(
+      sessionConfigFor(start.applicationId),
+      () => handler,
+      reportUncaught,
+    );
+  } catch (error) {
+    // No session: whatever the handler started stops with it.
+    await handler.customAction('dispose');
+    throw error;
+  }
   const sleepTarget = {
     get volume() {
       return engine.volume;

@@ -127,6 +127,8 @@ export class FakeAudioEngine<T = unknown> implements AudioEngine<T> {
   }
   async dispose() {
     this.calls.push('dispose');
+    // As a real engine, it lets go of its output: nothing plays on.
+    this.playing = false;
     this.disposed = true;
   }
 
