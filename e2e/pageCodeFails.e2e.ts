@@ -35,3 +35,26 @@ test('a page whose code cannot be fetched says so once, keeps the app, and opens
   await topPage(page).locator('.tile-title', { hasText: 'Verdalune HD' }).click();
   await expect(topPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
+
+test('a dashboard whose top bar code cannot be fetched says so once and draws it when tried again', async ({
+  page,
+}) => {
+  let asked = 0;
+  let reachable = false;
+  await page.route(/\/assets\/ActivityTopBar-[\w-]+\.js$/, (route) => {
+    asked += 1;
+    return reachable ? route.continue() : route.fulfill({ status: 404, body: '' });
+  });
+  await page.goto(`./${hashOf(routes.main)}`);
+  const failed = topPage(page).getByRole('alert');
+  await expect(failed).toHaveText(/This page could not be opened/);
+  // Asked for ahead of the first page and by its drawings, a few times, not again and again.
+  expect(asked).toBeLessThanOrEqual(3);
+  const askedBefore = asked;
+
+  reachable = true;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+  await expect(topPage(page).locator('.tile-title').first()).toBeVisible();
+  expect(asked).toBe(askedBefore + 1);
+});

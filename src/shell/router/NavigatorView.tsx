@@ -13,6 +13,8 @@ import { Activity, type AnyActivity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { PageBelowContext, PageContext, PageEntryContext } from './PageContext';
 import { PageShell } from '../frame/PageShell';
+import { LazyActivityTopBar } from '../frame/LazyActivityTopBar';
+import { preloadToolkit } from '../theme/ToolkitBoundary';
 import { PageCodeBoundary } from './PageCodeBoundary';
 import type { PageComponent } from './PageTable';
 import { prefetchReachable } from './reachablePages';
@@ -157,8 +159,12 @@ const PageOfActivity = memo(
         cancel();
       };
     }, [load, pages, platform, activity]);
-    const retry = () =>
+    const retry = () => {
+      // What failed may be the code every page draws with rather than the page's own.
+      preloadToolkit();
+      LazyActivityTopBar.preload();
       setLoad((last) => ({ code: pages.page(activity), attempt: (last?.attempt ?? 0) + 1 }));
+    };
     return (
       <PageCodeBoundary
         key={load?.attempt ?? 0}
