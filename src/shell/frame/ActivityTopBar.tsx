@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { Activity } from '../../model/config/Activity';
 import type { TopBarAction } from '../../model/config/TopBarAction';
@@ -34,63 +34,78 @@ export function ActivityTopBar({ activity, variant }: ActivityTopBarProps) {
   const drawer = useDrawerControl();
   const { foreground, iconSize } = useTopBarColors();
 
-  const actions = topBarActionsFor(
-    activity,
-    {
-      openSearch: () => bar.open(),
-      openAbout: () => tapNavigate(() => navigator.pushPage('/about')),
-    },
-    variant === 'dashboard',
+  // The buttons are made again only when what they show changes, not each time the bar draws
+  // (a page covered, uncovered or opened after being drawn ahead).
+  const { buttons, overflow } = useMemo(
+    () =>
+      splitForOverflow(
+        topBarActionsFor(
+          activity,
+          {
+            openSearch: () => bar.open(),
+            openAbout: () => tapNavigate(() => navigator.pushPage('/about')),
+          },
+          variant === 'dashboard',
+        ),
+      ),
+    [activity, bar, tapNavigate, navigator, variant],
   );
-  const { buttons, overflow } = splitForOverflow(actions);
   const leading = leadingButton(activity.navigationButton, useHasPageBelow(navigator));
+  const leadingButtons = useMemo(
+    () => (
+      <>
+        {leading === 'back' && (
+          <IconButton
+            aria-label={texts.back}
+            title={texts.back}
+            onClick={() => void navigator.back()}
+            style={{ color: foreground }}
+          >
+            <FontIcon icon={toolkitIcons.arrowBack} size={iconSize} />
+          </IconButton>
+        )}
+        {leading === 'drawer' && drawer && (
+          <IconButton
+            aria-label={texts.openNavigationMenu}
+            title={texts.openNavigationMenu}
+            onClick={drawer.open}
+            style={{ color: foreground }}
+          >
+            <FontIcon icon={toolkitIcons.menu} size={iconSize} />
+          </IconButton>
+        )}
+      </>
+    ),
+    [leading, texts, navigator, foreground, iconSize, drawer],
+  );
+  const actionButtons = useMemo(
+    () => (
+      <>
+        {buttons.map((action) => (
+          <ActionButton key={action.id} action={action} size={iconSize} color={foreground} />
+        ))}
+        {overflow.length > 0 && (
+          <Suspense fallback={null}>
+            <OverflowMenu
+              actions={overflow}
+              size={iconSize}
+              color={foreground}
+              label={texts.moreOptions}
+            />
+          </Suspense>
+        )}
+      </>
+    ),
+    [buttons, overflow, iconSize, foreground, texts],
+  );
 
   return (
     <TopBarShell
       activity={activity}
       flat={variant === 'dashboard'}
       hasLeading={leading !== 'none'}
-      leading={
-        <>
-          {leading === 'back' && (
-            <IconButton
-              aria-label={texts.back}
-              title={texts.back}
-              onClick={() => void navigator.back()}
-              style={{ color: foreground }}
-            >
-              <FontIcon icon={toolkitIcons.arrowBack} size={iconSize} />
-            </IconButton>
-          )}
-          {leading === 'drawer' && drawer && (
-            <IconButton
-              aria-label={texts.openNavigationMenu}
-              title={texts.openNavigationMenu}
-              onClick={drawer.open}
-              style={{ color: foreground }}
-            >
-              <FontIcon icon={toolkitIcons.menu} size={iconSize} />
-            </IconButton>
-          )}
-        </>
-      }
-      actions={
-        <>
-          {buttons.map((action) => (
-            <ActionButton key={action.id} action={action} size={iconSize} color={foreground} />
-          ))}
-          {overflow.length > 0 && (
-            <Suspense fallback={null}>
-              <OverflowMenu
-                actions={overflow}
-                size={iconSize}
-                color={foreground}
-                label={texts.moreOptions}
-              />
-            </Suspense>
-          )}
-        </>
-      }
+      leading={leadingButtons}
+      actions={actionButtons}
       overlay={
         searchOpen && (
           <Suspense fallback={null}>

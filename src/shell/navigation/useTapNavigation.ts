@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useAppServices } from '../AppServices';
 import { usePageEntry } from '../router/PageContext';
 
@@ -9,8 +9,14 @@ import { usePageEntry } from '../router/PageContext';
 export function useTapNavigation(): (start: () => unknown) => void {
   const { tapGate, reportUncaught } = useAppServices();
   const page = usePageEntry();
+  // Read when the tap comes, so the callback stays the same when the page's entry changes (a page
+  // drawn ahead is taken over by the entry pushed for it) and what it is given is not drawn again.
+  const pageId = useRef(page.id);
+  useLayoutEffect(() => {
+    pageId.current = page.id;
+  }, [page.id]);
   return useCallback(
-    (start) => tapGate.navigate(page.id, start, reportUncaught),
-    [tapGate, page.id, reportUncaught],
+    (start) => tapGate.navigate(pageId.current, start, reportUncaught),
+    [tapGate, reportUncaught],
   );
 }

@@ -57,6 +57,12 @@ describe('the page one tap away, drawn ahead', () => {
     expect(platform.analytics.events.filter((e) => e.name === 'v3-navigation')).toHaveLength(2);
     await act(settle);
     expect(document.activeElement).toBe(app.topPage().getByRole('heading', { level: 1 }));
+    // Its bar's buttons navigate from the entry that took it over.
+    await app.press('About');
+    expect(app.currentRoute).toBe(routes.about);
+    await app.back();
+    await app.press('Back');
+    expect(app.currentRoute).toBe(routes.main);
   });
 
   it('is dropped when another page opens, drawn anew back on the dashboard, and plays once opened', async () => {
