@@ -305,6 +305,25 @@ test('a readied first Play starts the sound in its tap, before the player redraw
   await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(4.5);
 });
 
+test('a first Play whose track is slow to come shows at once that it plays, and plays once the track is in', async ({
+  page,
+}) => {
+  // Nothing readied: the range for the track's head fails, and the whole track is held back.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/file_1635684703335.mp3', async (route) => {
+    if (route.request().headers()['range']) return route.abort();
+    await held;
+    await route.continue();
+  });
+  const player = await openPlayer(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  expect((await audioState(page))?.currentTime).toBe(0);
+  release();
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(0.5);
+});
+
 test('on a slow phone the first Play plays the stream readied for it, and no address of a picture is released while the notification loads it', async ({
   page,
 }) => {
