@@ -16,15 +16,16 @@ const taggedPages = 10_000;
 // would be measured only to its text's frame.
 const query = '4821';
 const quietMs = 400;
-/** A key whose results equal the last ones may change nothing. */
+/** A key that reaches no field changes nothing. */
 const giveUpMs = 30_000;
 
 /**
  * Watches the page from just before a key until no search is running and the page has been quiet
  * for a while, then marks the frame that followed its last change (with that frame's time) and
- * tells the bench. The probe does its work with the page's functions as they were before the app
- * ran (its crash reporter wraps timers and frame callbacks), and asks nothing of the page while a
- * key is handled: what it costs there is not the keystroke's.
+ * tells the bench. The key's own text is a change: a key whose results change nothing on the
+ * screen is drawn with its text. The probe does its work with the page's functions as they were
+ * before the app ran (its crash reporter wraps listeners, timers and frame callbacks), and asks
+ * nothing of the page while a key is handled: what it costs there is not the keystroke's.
  */
 const settleProbe = `(() => {
   const frameAfter = requestAnimationFrame.bind(window);
@@ -32,6 +33,8 @@ const settleProbe = `(() => {
   const now = performance.now.bind(performance);
   const mark = performance.mark.bind(performance);
   const Observer = MutationObserver;
+  const listen = EventTarget.prototype.addEventListener;
+  const unlisten = EventTarget.prototype.removeEventListener;
   window.__benchArm = () => {
     const armed = now();
     // Nothing counts until the page has changed: a search that holds the main thread delays even
@@ -39,22 +42,28 @@ const settleProbe = `(() => {
     let last;
     let frame;
     let framePending = false;
-    const observer = new Observer(() => {
+    const changed = () => {
       last = now();
       if (framePending) return;
       framePending = true;
       frameAfter(() => { framePending = false; frame = now(); });
-    });
+    };
+    const observer = new Observer(changed);
     observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    listen.call(document, 'input', changed, true);
+    const stop = () => {
+      observer.disconnect();
+      unlisten.call(document, 'input', changed, true);
+    };
     const check = () => {
       if (last === undefined && now() - armed > ${giveUpMs}) {
-        observer.disconnect();
+        stop();
         return window.__benchSettled();
       }
       const searching = document.querySelector('[aria-label="Searching"]');
       if (last === undefined || framePending || searching || now() - last < ${quietMs})
         return later(check, 50);
-      observer.disconnect();
+      stop();
       mark('${frameMark}', { startTime: frame });
       window.__benchSettled();
     };
