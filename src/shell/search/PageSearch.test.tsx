@@ -109,7 +109,10 @@ describe("a page's search", () => {
     expect(changes).toEqual([]);
     fireEvent.keyDown(field, { key: 'Escape' });
     await waitFor(() => expect(app.topPage().queryByRole('textbox')).toBeNull());
-    expect(app.topPage().queryByRole('list', { name: 'Search results' })).toBeNull();
+    // Closing runs the empty search, which returns the page to its content.
+    await waitFor(() =>
+      expect(app.topPage().queryByRole('list', { name: 'Search results' })).toBeNull(),
+    );
   });
 });
 
