@@ -1,16 +1,25 @@
-// `node --import tsx tools/bench/scriptInventory.ts [--dist dist] [--top 40] [--by module|group]`:
+// `node --import tsx tools/bench/scriptInventory.ts [--dist dist] [--top 40] [--by module|group|stretch]`:
 // the scripts the first page fetches before the views draw it (no tap, as the cover bench opens
 // it), and for each the gzipped bytes of every source module in it, through the build's source
 // maps, beside how much of the module ran before the drawing (the browser's block coverage).
 // A figure is what gzip saves when that code leaves the file, so it says what moving it elsewhere
-// would take off the first page. Build with source maps first (`build.sourcemap`).
+// would take off the first page. `--by stretch` lists the largest stretches of code that did not
+// run, each with the source line it starts at. Build with source maps first (`build.sourcemap`).
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { TraceMap } from '@jridgewell/trace-mapping';
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 import { BenchBrowser } from './benchBrowser';
 import { notRunSpans, type FunctionCoverage } from './notRunSpans';
-import { groupOf, gzipCost, gzipped, intersect, moduleSpans, type Span } from './moduleSpans';
+import {
+  groupOf,
+  gzipCost,
+  gzipped,
+  intersect,
+  moduleName,
+  moduleSpans,
+  type Span,
+} from './moduleSpans';
 import { kb } from './report';
 import { openUntilViewsDrawn, recordViewsDrawn, scriptsBeforeViewsDrawn } from './scenarios/cover';
 
@@ -53,14 +62,18 @@ async function coveredStart(dist: string): Promise<Script[]> {
   }
 }
 
-function inventory(script: Script, by: 'module' | 'group'): { whole: number; rows: Row[] } {
+function mapOf(script: Script): TraceMap {
   const mapFile = join(dist, `${script.path}.map`);
   if (!existsSync(mapFile)) throw new Error(`${script.path} has no source map.`);
+  return new TraceMap(readFileSync(mapFile, 'utf8'));
+}
+
+function inventory(script: Script, by: 'module' | 'group'): { whole: number; rows: Row[] } {
   const { code } = script;
   const whole = gzipped(code);
   const idle = notRunSpans(code.length, script.functions);
   const spans = new Map<string, Span[]>();
-  for (const [module, list] of moduleSpans(code, new TraceMap(readFileSync(mapFile, 'utf8')))) {
+  for (const [module, list] of moduleSpans(code, mapOf(script))) {
     const key = by === 'module' ? module : groupOf(module);
     spans.set(
       key,
@@ -95,6 +108,36 @@ function print(path: string, by: string, whole: number, rows: readonly Row[], id
   if (rows.length > top) console.log(`  … and ${rows.length - top} more`);
 }
 
+/** The largest stretches that did not run, by gzip cost, each named by its first source line. */
+function printStretches(script: Script): void {
+  const { code } = script;
+  const map = mapOf(script);
+  const whole = gzipped(code);
+  const lineStarts = [0];
+  for (let i = code.indexOf('\n'); i !== -1; i = code.indexOf('\n', i + 1)) lineStarts.push(i + 1);
+  const placeOf = (offset: number) => {
+    let line = lineStarts.findIndex((start) => start > offset);
+    line = line === -1 ? lineStarts.length : line;
+    const place = originalPositionFor(map, { line, column: offset - lineStarts[line - 1] });
+    return place.source ? `${moduleName(place.source)}:${place.line}` : '(no source)';
+  };
+  const rows = notRunSpans(code.length, script.functions)
+    .map((span) => ({ span, gzip: gzipCost(code, [span], whole) }))
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, top);
+  console.log(`\n${script.path}: the largest stretches that did not run before the drawing`);
+  console.log(
+    `${'gzip'.padStart(6)} ${'chars'.padStart(6)}  source, and the built code it starts with`,
+  );
+  for (const { span, gzip } of rows) {
+    const [from, to] = span;
+    const excerpt = JSON.stringify(code.slice(from, Math.min(to, from + 60)));
+    console.log(
+      `${String(gzip).padStart(6)} ${String(to - from).padStart(6)}  ${placeOf(from)} ${excerpt}`,
+    );
+  }
+}
+
 const { values } = parseArgs({
   options: {
     dist: { type: 'string', default: 'dist' },
@@ -104,7 +147,7 @@ const { values } = parseArgs({
 });
 const dist = resolve(values.dist);
 const top = Number(values.top);
-const by = values.by === 'module' ? 'module' : 'group';
+const by = values.by === 'module' || values.by === 'stretch' ? values.by : 'group';
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`No build in ${dist}: build with source maps first (\`npx vite build\`).`);
   process.exit(1);
@@ -114,6 +157,10 @@ console.log(
   `Scripts fetched before the views draw the first page: ${kb(scripts.reduce((sum, s) => sum + gzipped(s.code), 0))} gzipped in ${scripts.length} file(s).`,
 );
 for (const script of scripts) {
+  if (by === 'stretch') {
+    printStretches(script);
+    continue;
+  }
   const idle = gzipCost(script.code, notRunSpans(script.code.length, script.functions));
   const { whole, rows } = inventory(script, by);
   print(script.path, by, whole, rows, idle);
