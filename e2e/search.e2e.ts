@@ -54,6 +54,13 @@ test.describe('activity search', () => {
       topPage(page).locator('.search-field').getByRole('button', { name, exact: true });
     const closes: [string, () => Promise<unknown>][] = [
       ['Escape', () => page.keyboard.press('Escape')],
+      [
+        'Escape on a result',
+        async () => {
+          await results(page).getByRole('button').first().focus();
+          await page.keyboard.press('Escape');
+        },
+      ],
       ['its back arrow', () => inField('Close search').press('Enter')],
       ['its search icon', () => inField('Search').press('Enter')],
       ["the browser's back", () => page.goBack()],

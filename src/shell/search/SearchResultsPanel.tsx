@@ -6,7 +6,7 @@ import { useTapNavigation } from '../navigation/useTapNavigation';
 import type { Activity } from '../../model/config/Activity';
 import { useHolder } from '../../state/useHolder';
 import { useThemeValues } from '../theme/ThemeValuesContext';
-import { usePageSearch } from './PageSearch';
+import { useCloseSearch, usePageSearch } from './PageSearch';
 import { DrawnSearchResults } from './DrawnSearchResults';
 import { ResultRows } from './ResultRows';
 import type { SearchResults } from './SearchResultsState';
@@ -41,6 +41,7 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
   const { shown, loading } = useHolder(drawn.holder, shownOf, sameShown);
   const { coordinator, navigator } = useAppServices();
   const tapNavigate = useTapNavigation();
+  const close = useCloseSearch();
   const open = useCallback(
     (activity: Activity) => tapNavigate(() => coordinator.navigate(activity, navigator)),
     [tapNavigate, coordinator, navigator],
@@ -58,6 +59,13 @@ export default function SearchResultsPanel({ rowHeight }: { rowHeight?: number }
       onPointerDown={(e) =>
         (e.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur()
       }
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        // Escape leaves the search from its results as from its field, which then gives the
+        // focus back to what opened it.
+        (e.currentTarget.ownerDocument.activeElement as HTMLElement | null)?.blur();
+        close();
+      }}
     >
       {shown === 'failed' && message('Error retrieving search data')}
       {shown === 'progress' && (
