@@ -1,0 +1,118 @@
+import Fuse from 'fuse.js';
+import { describe, expect, it } from 'vitest';
+import { candidateTexts, comparedTexts } from './candidateTexts';
+import type { FuzzyMatchOptions } from './FuzzyMatcher';
+import type { MatcherReply } from './matcherProtocol';
+import { serveMatcher } from './serveMatcher';
+
+/** What the served matcher answers for each query, in order. */
+function served(texts: string[], options: FuzzyMatchOptions, queries: string[]): number[][] {
+  const answers: number[][] = [];
+  const serve = serveMatcher(Fuse, (reply: MatcherReply) => {
+    if ('error' in reply) throw new Error(reply.error);
+    answers.push(Array.from(reply.positions));
+  });
+  serve({ kind: 'index', texts, options });
+  queries.forEach((query, id) => serve({ kind: 'match', id, query }));
+  return answers;
+}
+
+/** The search's own settings. */
+const fuseOptions: FuzzyMatchOptions = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  includeScore: true,
+  ignoreFieldNorm: true,
+  isCaseSensitive: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+};
+
+const plainSearch = (texts: string[], options: FuzzyMatchOptions, query: string) =>
+  new Fuse(texts, options).search(query).map((found) => found.refIndex);
+
+/** A small generator of its own, so that a failure can be run again as it was. */
+function seeded(seed: number) {
+  let state = seed;
+  return (below: number) => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return state % below;
+  };
+}
+
+describe('matching only the texts that can match', () => {
+  it('answers what a search over every text answers, in the same order', () => {
+    const texts = [
+      'rain forest',
+      'Rain Forest',
+      'forest rain',
+      'rian',
+      'rain',
+      '',
+      '   ',
+      'r',
+      'ocean waves at night with the sound of distant rain far away',
+      'İstanbul straße',
+      'STRASSE',
+      'a'.repeat(40),
+      'rainrainrainrainrainrainrainrainrainrain',
+      'night birds 4821',
+      'night birds 4812',
+      'night birds 4281',
+    ];
+    const queries = [
+      'r',
+      'ra',
+      'rain',
+      'rian',
+      'RAIN F',
+      ' ',
+      'rain forest',
+      'distant rain far away',
+      'ocean waves at night with the sound',
+      'i̇stanbul',
+      'İSTANBUL',
+      'straße',
+      'aaaaaaaaaaa',
+      'a'.repeat(33),
+      '4821',
+      'birds 4821',
+      'zz',
+    ];
+    for (const options of [fuseOptions, { ...fuseOptions, isCaseSensitive: true }, {}])
+      expect(served(texts, options, queries)).toEqual(
+        queries.map((query) => plainSearch(texts, options, query)),
+      );
+  });
+
+  it('answers as a search over every text for many texts and queries near one another', () => {
+    const random = seeded(7);
+    const letters = 'abcab cAB';
+    const word = (length: number) =>
+      Array.from({ length }, () => letters[random(letters.length)]).join('');
+    const texts = Array.from({ length: 300 }, () => word(1 + random(40)));
+    const queries = Array.from({ length: 200 }, () => word(1 + random(14)));
+    for (const options of [
+      fuseOptions,
+      { ...fuseOptions, threshold: 0.6 },
+      { ...fuseOptions, ignoreLocation: true },
+      { ...fuseOptions, distance: 0 },
+    ])
+      expect(served(texts, options, queries)).toEqual(
+        queries.map((query) => plainSearch(texts, options, query)),
+      );
+  });
+
+  it('leaves out the texts that hold no piece of a longer query', () => {
+    const texts = Array.from({ length: 1000 }, (_, k) => `rain sounds ${k}`);
+    const candidates = candidateTexts(comparedTexts(texts, fuseOptions), '4821', fuseOptions);
+    // One edit allowed: "48" or "21" is in every text that can match.
+    expect(candidates?.map((k) => texts[k])).toEqual(
+      texts.filter((text) => text.includes('48') || text.includes('21')),
+    );
+    // No edit allowed for one or two letters; no piece to leave out for a query the matcher splits.
+    expect(candidateTexts(texts, 'z', fuseOptions)).toEqual([]);
+    expect(candidateTexts(texts, 'z'.repeat(33), fuseOptions)).toBeUndefined();
+  });
+});
