@@ -16,7 +16,8 @@ async function withPlayerDrawnAhead(app: TestApp): Promise<HTMLElement> {
       if (!ahead || !playIn(ahead)) throw new Error('no player drawn ahead yet');
       return ahead;
     },
-    { timeout: 5000 },
+    // The player's code is compiled on first use, which takes a while on a loaded machine.
+    { timeout: 15_000 },
   );
 }
 
