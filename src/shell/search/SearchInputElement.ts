@@ -25,15 +25,17 @@ export class SearchInputElement {
     input.placeholder = 'Search';
     input.setAttribute('aria-label', 'Search');
     input.enterKeyHint = 'search';
-    input.addEventListener('input', this.onInput);
-    input.addEventListener('keydown', this.onKeyDown);
+    // Handler properties rather than listeners: the crash reporter wraps each listener added after
+    // it has loaded, a cost on every key; an error thrown here still reaches its global handler.
+    input.oninput = this.onInput;
+    input.onkeydown = this.onKeyDown;
     box.append(input);
     this.input = input;
   }
 
   remove(): void {
-    this.input.removeEventListener('input', this.onInput);
-    this.input.removeEventListener('keydown', this.onKeyDown);
+    this.input.oninput = null;
+    this.input.onkeydown = null;
     this.input.remove();
   }
 
