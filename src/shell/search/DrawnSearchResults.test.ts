@@ -54,6 +54,25 @@ describe('what the results panel draws of a search', () => {
     expect(seen).toHaveLength(5);
   });
 
+  it('shows the progress of each search of quick keys once that search itself has run long', () => {
+    const source = new StateHolder<SearchResults>(found([first]));
+    const drawn = new DrawnSearchResults(source);
+    // Keys 100 ms apart, each answered 20 ms after it, then one whose search takes a while.
+    for (const results of [[second], [first], [second]]) {
+      source.publish(running([first]));
+      vi.advanceTimersByTime(20);
+      source.publish(found(results));
+      vi.advanceTimersByTime(80);
+    }
+    expect(drawn.holder.state).toEqual(found([second]));
+    source.publish(running([second]));
+    vi.advanceTimersByTime(progressDelayMs - 1);
+    expect(drawn.holder.state).toEqual(found([second]));
+    vi.advanceTimersByTime(1);
+    expect(drawn.holder.state).toEqual(running([second]));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('draws nothing before the first search has finished or become slow', () => {
     const source = new StateHolder<SearchResults>(running([]));
     const drawn = new DrawnSearchResults(source);

@@ -24,6 +24,8 @@ export class DrawnSearchResults {
   private readonly stopFollowing: () => void;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private slow = false;
+  /** When the search under way began; undefined while none runs. */
+  private runningSince: number | undefined;
 
   constructor(private readonly source: StateHolder<SearchResults>) {
     this.holder = new StateHolder<SearchResults | undefined>(undefined, sameDrawing);
@@ -39,17 +41,30 @@ export class DrawnSearchResults {
 
   private follow(state: SearchResults): void {
     if (!state.loading) {
-      clearTimeout(this.timer);
-      this.timer = undefined;
+      this.runningSince = undefined;
       this.slow = false;
       this.holder.publish(state);
     } else if (this.slow) {
       this.holder.publish(state);
     } else {
-      this.timer ??= setTimeout(() => {
-        this.slow = true;
-        this.holder.publish(this.source.state);
-      }, progressDelayMs);
+      this.runningSince ??= Date.now();
+      this.timer ??= setTimeout(this.checkSlow, progressDelayMs);
     }
   }
+
+  /**
+   * One timer serves the searches of keys typed in quick turn: a search that answers leaves it
+   * running, and the search under way when it fires waits out what is left of its own delay.
+   */
+  private readonly checkSlow = () => {
+    this.timer = undefined;
+    if (this.runningSince === undefined) return;
+    const left = this.runningSince + progressDelayMs - Date.now();
+    if (left > 0) {
+      this.timer = setTimeout(this.checkSlow, left);
+      return;
+    }
+    this.slow = true;
+    this.holder.publish(this.source.state);
+  };
 }
