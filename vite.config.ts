@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appDataPlugin } from './tools/appData/appDataPlugin';
-import { readAppData } from './tools/appData/readAppData';
+import { readAppDataOrExit } from './tools/appData/readAppData';
 import { securityPolicyPlugin } from './tools/security/securityPolicyPlugin';
 import { promotionAddresses } from './src/gamification/GamificationResponder';
 import { runtimeAssetsPlugin } from './tools/appData/runtimeAssets';
@@ -14,19 +14,18 @@ import { keepOnlyPictures } from './tools/install/precachedPictures';
 import { pictureRenditionsPlugin } from './tools/images/pictureRenditions';
 import { pictureRenditionOf } from './src/platform/assetBundle/pictureRendition';
 
-// One folder per generated app; APP picks it (the default is the first app we build).
+// One folder per generated app; APP picks it by its name under apps/ or by a path (the default is
+// the first app we build).
 const appName = process.env.APP ?? 'verdalune';
 const appDir = resolve(import.meta.dirname, 'apps', appName);
 const appFile = resolve(appDir, 'app.json');
-const app = readAppData(appFile);
-const identity = app.ok ? app.data.identity : undefined;
-const promotion = promotionAddresses(identity?.packageName ?? appName);
+const app = readAppDataOrExit(appFile);
+const { identity } = app;
+const promotion = promotionAddresses(identity.packageName);
 const publicDir = resolve(appDir, 'public');
 const listing = readInstallListing(appDir);
-const firstPictures = app.ok ? [...firstPagePictures(app.data)] : [];
-const background = app.ok
-  ? `#${app.data.colorScheme.background.slice(4).toLowerCase()}`
-  : '#000000';
+const firstPictures = [...firstPagePictures(app)];
+const background = `#${app.colorScheme.background.slice(4).toLowerCase()}`;
 
 export default defineConfig({
   base: './',
@@ -36,18 +35,18 @@ export default defineConfig({
     react(),
     appDataPlugin(appFile),
     runtimeAssetsPlugin(publicDir),
-    pictureRenditionsPlugin(publicDir, app.ok ? app.data : undefined),
+    pictureRenditionsPlugin(publicDir, app),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/serviceWorker',
       filename: 'sw.ts',
       injectRegister: false,
       manifest: {
-        name: identity?.appName ?? appName,
-        short_name: identity?.appName ?? appName,
+        name: identity.appName,
+        short_name: identity.appName,
         ...(listing && { description: listing.description, categories: listing.categories }),
-        screenshots: manifestScreenshots(publicDir, identity?.appName ?? appName),
-        id: identity?.packageName ?? appName,
+        screenshots: manifestScreenshots(publicDir, identity.appName),
+        id: identity.packageName,
         start_url: './',
         scope: './',
         display: 'standalone',

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import type { AppData } from '../../src/model/appData/appDataSchema';
 import { splitAppData, type AppDataParts } from '../../src/model/appData/appDataParts';
-import { readAppData } from './readAppData';
+import { appDataReport, readAppData } from './readAppData';
 import { launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
 import { appFontFaces, fontFacesModule } from './fontFaces';
 import { iconFontFiles, type IconFontFiles } from '../fonts/iconFontFaces';
@@ -53,10 +53,7 @@ export function appDataPlugin(appFile: string): Plugin {
   let iconFonts: IconFontFiles | undefined;
   const load = (): AppData => {
     const check = readAppData(appFile);
-    if (!check.ok)
-      throw new Error(
-        `${appFile} does not match the app-data schema:\n  ${check.problems.join('\n  ')}`,
-      );
+    if (!check.ok) throw new Error(appDataReport(appFile, check.problems));
     return check.data;
   };
   return {
