@@ -58,3 +58,29 @@ test('a dashboard whose top bar code cannot be fetched says so once and draws it
   await expect(topPage(page).locator('.tile-title').first()).toBeVisible();
   expect(asked).toBe(askedBefore + 1);
 });
+
+// The failure view is all a user sees of the page: its own top bar must take them back, by tap and
+// by keyboard, as the page's own bar would.
+for (const way of ['tap', 'keyboard'] as const) {
+  test(`a page whose code cannot be fetched is left from its own back arrow (${way})`, async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/AboutPage-[\w-]+\.js$/, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await page.goto(`./${hashOf(routes.main)}`);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page).getByRole('alert')).toHaveText(/This page could not be opened/);
+    const back = topPage(page).getByRole('button', { name: 'Back' });
+    if (way === 'tap') {
+      await back.click();
+    } else {
+      await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(back).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+    await expect(page).toHaveURL(atRoute(routes.main));
+    await expect(topPage(page).locator('.tile-title', { hasText: 'Verdalune HD' })).toBeVisible();
+  });
+}

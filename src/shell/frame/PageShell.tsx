@@ -3,6 +3,7 @@ import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { PageFrame } from './PageFrame';
 import { useHasPageBelow } from '../router/PageContext';
+import { PlainBackButton } from './PlainBackButton';
 import { leadingButton, TopBarShell } from './TopBarShell';
 
 /**
@@ -29,6 +30,9 @@ export function PageShellBody({
   const { navigator } = useAppServices();
   const hasPageBelow = useHasPageBelow(navigator);
   if (!activity.hasTopBar && children === undefined) return null;
+  const leading = leadingButton(activity.navigationButton, hasPageBelow);
+  // A page drawn as it will stay gets no toolkit bar: the way back must work in this one.
+  const drawnForGood = children !== undefined;
   return (
     <div className="page-stack">
       <div className="page-column">
@@ -36,7 +40,8 @@ export function PageShellBody({
           <TopBarShell
             activity={activity}
             flat={false}
-            hasLeading={leadingButton(activity.navigationButton, hasPageBelow) !== 'none'}
+            hasLeading={leading !== 'none'}
+            leading={drawnForGood && leading === 'back' ? <PlainBackButton /> : undefined}
           />
         )}
         {children}

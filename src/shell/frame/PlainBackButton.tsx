@@ -1,0 +1,27 @@
+import { useAppServices } from '../AppServices';
+import { FontIcon } from '../icons/FontIcon';
+import { toolkitIcons } from '../icons/materialIcons';
+import { useToolkitTexts } from '../locale/toolkitTexts';
+import { useTopBarColors } from './TopBarShell';
+
+/**
+ * The top bar's back arrow without the toolkit, for a page drawn without it for good (its code could
+ * not be fetched, and the toolkit may be what failed): the same place, label and icon.
+ */
+export function PlainBackButton() {
+  const { navigator } = useAppServices();
+  const texts = useToolkitTexts();
+  const { iconSize } = useTopBarColors();
+  return (
+    <button
+      type="button"
+      className="top-bar-leading plain-icon-button"
+      aria-label={texts.back}
+      title={texts.back}
+      onClick={() => void navigator.back()}
+      style={{ width: iconSize + 16, height: iconSize + 16 }}
+    >
+      <FontIcon icon={toolkitIcons.arrowBack} size={iconSize} />
+    </button>
+  );
+}
