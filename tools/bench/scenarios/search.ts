@@ -49,7 +49,10 @@ const settleProbe = `(() => {
       frameAfter(() => { framePending = false; frame = now(); });
     };
     const observer = new Observer(changed);
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    // The shown page only: what the app draws meanwhile of pages the user has not opened (drawn
+    // ahead while the browser is idle) is no change of this key's.
+    const shown = document.querySelector('.page-layer[aria-hidden="false"]') ?? document.body;
+    observer.observe(shown, { childList: true, subtree: true, characterData: true, attributes: true });
     listen.call(document, 'input', changed, true);
     const stop = () => {
       observer.disconnect();
