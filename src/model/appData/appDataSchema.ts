@@ -113,8 +113,14 @@ const commonActivity = {
 };
 
 const trackMetadata = z.strictObject({ title: text(), artist: text() });
+// The player streams the app's own tracks as MP3, one after the other without a gap; a file of
+// another format would build and then fail on every phone when played.
+const mp3AssetPath = assetPath.refine(
+  (p) => /\.mp3$/i.test(p),
+  'expected an MP3 file (".mp3"): the player streams the app\'s tracks as MP3',
+);
 const track = z.discriminatedUnion('sourceType', [
-  z.strictObject({ sourceType: z.literal('assets'), path: assetPath, metadata: trackMetadata }),
+  z.strictObject({ sourceType: z.literal('assets'), path: mp3AssetPath, metadata: trackMetadata }),
   z.strictObject({ sourceType: z.literal('url'), path: httpsUrl, metadata: trackMetadata }),
 ]);
 

@@ -32,6 +32,7 @@ const coverButton = (d: AppData): Extract<TileData, { kind: 'button' }> => {
   return t;
 };
 const set = (target: object, values: Record<string, unknown>) => Object.assign(target, values);
+const mp3Only = 'expected an MP3 file (".mp3")';
 
 describe('app data check', () => {
   it('accepts the app file', () => {
@@ -193,6 +194,10 @@ describe('app data check', () => {
         ['downloaded_assets//a.mp3', 'asset paths may not step outside'],
         ['https://cdn.example/a.mp3', 'expected an asset path'],
         ['javascript:alert(1)', 'expected an asset path'],
+        // The player streams asset tracks as MP3: a file of another format would fail on play.
+        ['downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684800000.wav', mp3Only],
+        ['downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684800000.ogg', mp3Only],
+        ['downloaded_assets/audioplayer_1631104006_a16f3a879f/mp3', mp3Only],
       ] as const
     ).map(([path, message]): [string, (d: AppData) => void, string] => [
       `the asset track "${path}"`,
