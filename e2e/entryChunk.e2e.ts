@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { idleTwice } from './browserIdle';
 import { refuseOtherHosts } from './otherHosts';
 import { holdViewLibrary, viewsAttached } from './viewLibraryHold';
 
@@ -64,17 +65,6 @@ test('the entry chunk holds none of the code that only a shown ad runs', async (
     [],
   );
 });
-
-/** Resolves once the page has been idle twice over: idle work asked for before has run by then. */
-const idleTwice = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 5000 }), {
-          timeout: 5000,
-        }),
-      ),
-  );
 
 // The main thread is idle while the view library is on its way: what waits for the first page
 // (the crash reporter's client, Firebase, the ticker's worker, the offline worker) must not take

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adsDevice, AppHarness } from './adsTelemetryHarness';
+import { idleTwice } from './browserIdle';
 import { audioElementHook, audioState, mediaSessionHook } from './audioHarness';
 import { atRoute, hashOf, routes } from './routes';
 import { topPage } from './topPage';
@@ -16,18 +17,6 @@ async function onDashboardWithPlayerDrawnAhead(page: Page, query = '') {
   await expect(drawnAhead(page).locator('button[aria-label="Play"]')).toBeAttached({
     timeout: 15_000,
   });
-}
-
-/** Two idle periods of the browser after the player's code is in: when it would be drawn. */
-async function afterIdle(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 3000 }), {
-          timeout: 3000,
-        }),
-      ),
-  );
 }
 
 test.beforeEach(async ({ page }) => {
@@ -109,9 +98,10 @@ test('with the data saver on, nothing is drawn ahead, and the player opens as be
   );
   const code = page.waitForResponse(/\/assets\/AudioPlayerPage-[\w-]+\.js$/);
   await page.goto(`./${hashOf(routes.main)}`);
+  // The player's code is in: twice idle over, it would have been drawn.
   await code;
-  await afterIdle(page);
-  await afterIdle(page);
+  await idleTwice(page);
+  await idleTwice(page);
   await expect(drawnAhead(page)).toHaveCount(0);
   await playerTile(page).click();
   await expect(topPage(page).getByRole('button', { name: 'Play', exact: true })).toBeEnabled();
