@@ -10,8 +10,9 @@ export interface PageContextValue {
 export const PageContext = createContext<PageContextValue | undefined>(undefined);
 
 /**
- * The page's entry alone, which stays the same while the page lives: what only needs the entry
- * (a tile, a back handler) is not drawn again when another page covers or uncovers this one.
+ * The page's entry alone, which stays the same while another page covers or uncovers this one:
+ * what only needs the entry (a tile, a back handler) is not drawn again then. A page drawn ahead
+ * gets the entry pushed for it when it opens.
  */
 export const PageEntryContext = createContext<RouteEntry | undefined>(undefined);
 
