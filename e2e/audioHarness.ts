@@ -17,6 +17,7 @@ export const mediaSessionHook = () => {
   };
   window.__mediaSession = {
     press: (action: string, details: object = {}) => handlers.get(action)!({ action, ...details }),
+    offered: () => [...handlers.keys()].sort(),
   };
 };
 
@@ -29,6 +30,10 @@ export async function openPlayer(page: Page) {
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   return player;
 }
+
+/** The notification's buttons the app answers now, sorted. */
+export const offeredMediaActions = (page: Page) =>
+  page.evaluate(() => window.__mediaSession!.offered());
 
 export const pressMediaAction = (page: Page, action: string, details: object = {}) =>
   page.evaluate(([a, d]) => window.__mediaSession!.press(a, d), [action, details] as const);

@@ -5,6 +5,7 @@ import {
   audioState,
   lastPositionState,
   mediaMetadata,
+  offeredMediaActions,
   openPlayer,
   positionStateHook,
   pressMediaAction,
@@ -62,6 +63,37 @@ test('every new session starts at normal speed with repeat off, on the element t
   await play(page);
   await expect(button(page, 'Repeat off')).toBeVisible();
   expect((await audioElementSettings(page)).loop).toBe(false);
+});
+
+// A stop ends the session as the notification goes: nothing of it is left to act on a stopped
+// player, and the next Play offers it all again.
+test("the notification's Stop leaves no seek bar and no buttons, until Play starts anew", async ({
+  page,
+}) => {
+  await openPlayer(page);
+  await play(page);
+  const sessionActions = [
+    'nexttrack',
+    'pause',
+    'play',
+    'previoustrack',
+    'seekbackward',
+    'seekforward',
+    'seekto',
+    'stop',
+  ];
+  await expect.poll(() => offeredMediaActions(page)).toEqual(sessionActions);
+  await expect.poll(async () => (await lastPositionState(page))?.duration ?? 0).toBeGreaterThan(0);
+
+  await pressMediaAction(page, 'stop');
+  await expect(button(page, 'Play')).toBeVisible();
+  await expect.poll(() => playbackState(page)).toBe('none');
+  await expect.poll(() => offeredMediaActions(page)).toEqual([]);
+  expect(await lastPositionState(page)).toBeNull();
+
+  await play(page);
+  await expect.poll(() => offeredMediaActions(page)).toEqual(sessionActions);
+  await expect.poll(async () => (await lastPositionState(page))?.duration ?? 0).toBeGreaterThan(0);
 });
 
 test('a reopened player shows the running session: track, position, playing, speed, repeat', async ({

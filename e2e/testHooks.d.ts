@@ -22,7 +22,7 @@ export interface SeenMotion {
 declare global {
   interface Window {
     /** Presses the media notification's buttons through the handlers the app set. */
-    __mediaSession?: { press(action: string, details: object): void };
+    __mediaSession?: { press(action: string, details: object): void; offered(): string[] };
     /** The app's one audio element, which is not in the page. */
     __audio?: HTMLAudioElement;
     /** The first play() of a media element: whether it ran in a tap's task, and what that tap changed and fetched before it. */

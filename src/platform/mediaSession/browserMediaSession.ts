@@ -57,13 +57,24 @@ function bind(
         run(() => handler.seekBy(-secondsOr(details.seekOffset, config.rewindInterval)))(),
     ],
   ];
-  for (const [action, actionHandler] of handlers) setAction(session, action, actionHandler);
+  // The buttons are offered while there is playback to act on: an idle session (new, or stopped)
+  // has ended with its notification, and leaves nothing behind that could act on the player.
+  let offered = false;
+  const offerActions = (offer: boolean) => {
+    if (offer === offered) return;
+    offered = offer;
+    for (const [action, actionHandler] of handlers)
+      setAction(session, action, offer ? actionHandler : null);
+  };
 
   let item: MediaItem | undefined;
   let playback: PlaybackState | undefined;
   const showPosition = () => {
     if (!playback || !session.setPositionState) return;
-    const state = positionStateFor(playback.updatePosition, item?.duration, playback.speed);
+    const state =
+      playback.processingState === 'idle'
+        ? undefined
+        : positionStateFor(playback.updatePosition, item?.duration, playback.speed);
     try {
       session.setPositionState(state);
     } catch {
@@ -78,7 +89,8 @@ function bind(
   subscription.add(
     handler.playbackState.subscribe((next) => {
       playback = next;
-      // An idle session has nothing to show: the notification goes with its metadata.
+      offerActions(next.processingState !== 'idle');
+      // An idle session has nothing to show: the notification goes with its metadata and seek bar.
       if (next.processingState === 'idle') {
         session.playbackState = 'none';
         session.metadata = null;
@@ -89,9 +101,7 @@ function bind(
       showPosition();
     }),
   );
-  subscription.add(() => {
-    for (const [action] of handlers) setAction(session, action, null);
-  });
+  subscription.add(() => offerActions(false));
   return subscription;
 }
 
