@@ -80,7 +80,12 @@ export class InterstitialManager implements NavigationListener {
     if (this.navigationThreshold === undefined || this.navigationCount < this.navigationThreshold)
       return false;
     if (this.unitList.length === 0) return false;
-    return (await this.loadPresenter()).intercept(destination, continuation);
+    // Before the first ad has loaded there is nothing to show, and the presenter's code is
+    // fetched with that ad: a navigation before it does not wait for the code, offline or not.
+    const presenter =
+      this.presenter ??
+      (this.unitList.some((unit) => unit.loaded) ? await this.loadPresenter() : undefined);
+    return presenter?.intercept(destination, continuation) ?? false;
   }
 
   onNavigated(): void {
