@@ -3,7 +3,7 @@ import type { Hmac } from '../platform/crypto/Hmac';
 import { serviceUrl } from './eventServiceUrls';
 import { impressionSignature } from './reportSignature';
 
-export const eventPath = '/v3/event/';
+const eventPath = '/v3/event/';
 
 export function impressionReportUrl(
   baseUrl: string,

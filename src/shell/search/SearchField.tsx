@@ -45,14 +45,14 @@ export default function SearchField() {
     const input = field.current?.input;
     if (!open || !input) return;
     const doc = input.ownerDocument;
-    const opener = doc.activeElement;
+    const opener = doc.activeElement as HTMLElement | null;
     input.focus();
     // Closed, the field leaves the page with the focus in it: the focus goes back to what opened
     // it, so keyboard and screen-reader users go on from there, not from the top of the document.
     // A focus that has already moved elsewhere (a page opened meanwhile) is left where it is.
     return () => {
       const lost = doc.activeElement === null || doc.activeElement === doc.body;
-      if (lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      if (lost && opener?.isConnected) opener.focus();
     };
   }, [open]);
 
