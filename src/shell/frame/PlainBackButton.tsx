@@ -1,7 +1,7 @@
 import { useAppServices } from '../AppServices';
 import { FontIcon } from '../icons/FontIcon';
 import { toolkitIcons } from '../icons/materialIcons';
-import { useToolkitTexts } from '../locale/toolkitTexts';
+import { backTextFor } from '../locale/backText';
 import { useTopBarColors } from './TopBarShell';
 
 /**
@@ -9,15 +9,15 @@ import { useTopBarColors } from './TopBarShell';
  * not be fetched, and the toolkit may be what failed): the same place, label and icon.
  */
 export function PlainBackButton() {
-  const { navigator } = useAppServices();
-  const texts = useToolkitTexts();
+  const { navigator, language } = useAppServices();
+  const back = backTextFor(language);
   const { iconSize } = useTopBarColors();
   return (
     <button
       type="button"
       className="top-bar-leading plain-icon-button"
-      aria-label={texts.back}
-      title={texts.back}
+      aria-label={back}
+      title={back}
       onClick={() => void navigator.back()}
       style={{ width: iconSize + 16, height: iconSize + 16 }}
     >

@@ -1,4 +1,5 @@
 import { useAppServices } from '../AppServices';
+import { backTextFor } from './backText';
 
 /** The toolkit's own texts (tooltips and screen-reader labels), in the supported languages. */
 export interface ToolkitTexts {
@@ -9,50 +10,51 @@ export interface ToolkitTexts {
   readonly dismiss: string;
 }
 
-const texts: Readonly<Record<string, ToolkitTexts>> = {
+const textsBesideBack: Readonly<Record<string, Omit<ToolkitTexts, 'back'>>> = {
   en: {
-    back: 'Back',
     moreOptions: 'More options',
     openNavigationMenu: 'Open navigation menu',
     closeSearch: 'Close search',
     dismiss: 'Dismiss',
   },
   ar: {
-    back: 'رجوع',
     moreOptions: 'خيارات إضافية',
     openNavigationMenu: 'فتح قائمة التنقل',
     closeSearch: 'إغلاق البحث',
     dismiss: 'إغلاق',
   },
   fa: {
-    back: 'برگشت',
     moreOptions: 'گزینه‌های بیشتر',
     openNavigationMenu: 'باز کردن منوی پیمایش',
     closeSearch: 'بستن جستجو',
     dismiss: 'نادیده گرفتن',
   },
   he: {
-    back: 'הקודם',
     moreOptions: 'אפשרויות נוספות',
     openNavigationMenu: 'פתיחת תפריט הניווט',
     closeSearch: 'סגירת החיפוש',
     dismiss: 'סגירה',
   },
   ps: {
-    back: 'شاته',
     moreOptions: 'نور انتخابونه',
     openNavigationMenu: 'د نیویګیشن مینو پرانیزئ',
     closeSearch: 'لټون بند کړئ',
     dismiss: 'رد کړئ',
   },
   ur: {
-    back: 'پیچھے',
     moreOptions: 'مزید اختیارات',
     openNavigationMenu: 'نیویگیشن مینیو کھولیں',
     closeSearch: 'تلاش بند کریں',
     dismiss: 'برخاست کریں',
   },
 };
+
+const texts: Readonly<Record<string, ToolkitTexts>> = Object.fromEntries(
+  Object.entries(textsBesideBack).map(([language, rest]) => [
+    language,
+    { ...rest, back: backTextFor(language) },
+  ]),
+);
 
 export function toolkitTextsFor(language: string): ToolkitTexts {
   return texts[language] ?? texts.en!;
