@@ -6,6 +6,14 @@ import { createFakePlatform } from '../platform/testing/fakePlatform';
 import { FakeDeviceLocale } from '../platform/testing/fakePlatform';
 import { settle, TestApp } from '../testing/TestApp';
 import { routes } from '../testing/appRoutes';
+import { contrastRatio, textContrast } from '../common/contrast';
+import { opaqueRgb, type Argb } from '../common/argb';
+
+/** An inline colour as the DOM reports it ("rgb(r, g, b)") as ARGB. */
+function cssColor(css: string): Argb {
+  const [r, g, b] = (css.match(/\d+/g) ?? []).map(Number);
+  return opaqueRgb(r!, g!, b!);
+}
 
 const { main, cover, privacy } = routes;
 
@@ -123,6 +131,31 @@ describe('an app whose page asks for the drawer', () => {
     expect(app.screen.queryByRole('presentation')).toBeNull();
     expect(app.currentRoute).toBe(main);
   });
+
+  // A dark colour set may pair a light primary with light text on surfaces: the header's texts
+  // follow the colour the header is filled with.
+  it.each([
+    ['a dark colour set with a white primary', 'dark', '0xFFFFFFFF', '0xFF000000'],
+    ['a light colour set', 'light', '0xFF2E6B4F', '0xFFFFFFFF'],
+  ] as const)(
+    'draws the header texts readably on %s',
+    async (_what, brightness, primary, onPrimary) => {
+      const data = structuredClone(bundledAppData);
+      data.pages[3]!.activity.navigationButton = 'drawer';
+      Object.assign(data.colorScheme, { brightness, primary, onPrimary });
+      data.drawer.headerSubtitle = 'by Willowchime';
+      const app = await TestApp.start({ data });
+      await app.tapTile('Tap anywhere to begin');
+      await app.press('Open navigation menu');
+      const drawer = await waitFor(() => app.screen.getByRole('presentation'));
+      const header = drawer.querySelector<HTMLElement>('.drawer-header')!;
+      const fill = cssColor(header.style.backgroundColor);
+      for (const line of header.children)
+        expect(contrastRatio(cssColor((line as HTMLElement).style.color), fill)).toBeGreaterThan(
+          textContrast,
+        );
+    },
+  );
 
   it('closes the drawer before the navigation protocol runs', async () => {
     const data = structuredClone(bundledAppData);

@@ -18,6 +18,9 @@ export default function AppDrawer({ onClose }: { onClose: () => void }) {
   const c = theme.colorScheme;
   const { drawer } = config;
   const iconSize = theme.iconTheme.size;
+  // The header is filled with the primary colour, so its texts take the colour made for it: on a
+  // dark colour set the primary text theme is coloured for the surface, and a light primary hid it.
+  const onHeader = argbToCss(c.onPrimary);
   return (
     <Drawer
       open
@@ -27,8 +30,12 @@ export default function AppDrawer({ onClose }: { onClose: () => void }) {
       }}
     >
       <div className="drawer-header" style={{ backgroundColor: argbToCss(c.primary) }}>
-        <div style={theme.primaryTextTheme.headlineSmall}>{drawer.headerTitle}</div>
-        <div style={theme.primaryTextTheme.titleMedium}>{drawer.headerSubtitle}</div>
+        <div style={{ ...theme.primaryTextTheme.headlineSmall, color: onHeader }}>
+          {drawer.headerTitle}
+        </div>
+        <div style={{ ...theme.primaryTextTheme.titleMedium, color: onHeader }}>
+          {drawer.headerSubtitle}
+        </div>
       </div>
       <List className="drawer-entries" aria-label="Navigation">
         {drawer.entries.map((entry, i) =>
