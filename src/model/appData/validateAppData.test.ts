@@ -64,6 +64,27 @@ describe('app data check', () => {
   });
 
   it.each<[string, (d: AppData) => void, string]>([
+    // A field the file lacks, or a kind the runtime has no page or tile for, is named as such.
+    [
+      'an activity type the runtime has no page for',
+      (d) => set(activity(d, 1), { type: 'ecommerceShop' }),
+      '$.pages[1].activity.type: "ecommerceShop" is not a known type; expected one of "audioPlayer", "webView", "dashboard", "about"',
+    ],
+    [
+      'an activity without a type',
+      (d) => delete (activity(d, 1) as Partial<ActivityData>).type,
+      '$.pages[1].activity.type: is missing; expected one of "audioPlayer", "webView"',
+    ],
+    [
+      'a missing section',
+      (d) => delete (d as Partial<AppData>).identity,
+      '$.identity: is missing (expected an object)',
+    ],
+    [
+      'a missing field',
+      (d) => delete (d.eventService as Partial<AppData['eventService']>).enabled,
+      '$.eventService.enabled: is missing (expected a boolean)',
+    ],
     [
       'a bad colour',
       (d) => (d.colorScheme.primary = 'white'),
