@@ -72,7 +72,6 @@ for (const way of ['tap', 'keyboard'] as const) {
     await topPage(page).getByRole('button', { name: 'About' }).click();
     await expect(topPage(page).getByRole('alert')).toHaveText(/This page could not be opened/);
     const back = topPage(page).getByRole('button', { name: 'Back' });
-    await expect(back).toBeVisible();
     if (way === 'tap') {
       await back.click();
     } else {

@@ -3,7 +3,7 @@ import type { Activity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { PageFrame } from './PageFrame';
 import { useHasPageBelow } from '../router/PageContext';
-import { usePlainBackButton } from './usePlainBackButton';
+import { PlainBackButton } from './PlainBackButton';
 import { leadingButton, TopBarShell } from './TopBarShell';
 
 /**
@@ -29,11 +29,10 @@ export function PageShellBody({
 }) {
   const { navigator } = useAppServices();
   const hasPageBelow = useHasPageBelow(navigator);
+  if (!activity.hasTopBar && children === undefined) return null;
   const leading = leadingButton(activity.navigationButton, hasPageBelow);
   // A page drawn as it will stay gets no toolkit bar: the way back must work in this one.
   const drawnForGood = children !== undefined;
-  const backButton = usePlainBackButton(drawnForGood && activity.hasTopBar && leading === 'back');
-  if (!activity.hasTopBar && children === undefined) return null;
   return (
     <div className="page-stack">
       <div className="page-column">
@@ -42,7 +41,7 @@ export function PageShellBody({
             activity={activity}
             flat={false}
             hasLeading={leading !== 'none'}
-            leading={backButton && <backButton.PlainBackButton />}
+            leading={drawnForGood && leading === 'back' ? <PlainBackButton /> : undefined}
           />
         )}
         {children}
