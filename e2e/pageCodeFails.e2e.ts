@@ -60,16 +60,23 @@ test('a dashboard whose top bar code cannot be fetched says so once and draws it
 });
 
 // The failure view is all a user sees of the page: its own top bar must take them back, by tap and
-// by keyboard, as the page's own bar would.
+// by keyboard, as the page's own bar would, and it must do so when the network that failed the
+// page's code fetches nothing more.
 for (const way of ['tap', 'keyboard'] as const) {
   test(`a page whose code cannot be fetched is left from its own back arrow (${way})`, async ({
     page,
   }) => {
-    await page.route(/\/assets\/AboutPage-[\w-]+\.js$/, (route) =>
-      route.fulfill({ status: 404, body: '' }),
+    let dropped = false;
+    await page.route(/\/assets\/[\w-]+\.js$/, (route) =>
+      dropped || /\/AboutPage-/.test(route.request().url())
+        ? route.fulfill({ status: 404, body: '' })
+        : route.continue(),
     );
     await page.goto(`./${hashOf(routes.main)}`);
-    await topPage(page).getByRole('button', { name: 'About' }).click();
+    const about = topPage(page).getByRole('button', { name: 'About' });
+    await expect(about).toBeVisible();
+    dropped = true;
+    await about.click();
     await expect(topPage(page).getByRole('alert')).toHaveText(/This page could not be opened/);
     const back = topPage(page).getByRole('button', { name: 'Back' });
     if (way === 'tap') {
