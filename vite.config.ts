@@ -6,7 +6,7 @@ import { appDataPlugin } from './tools/appData/appDataPlugin';
 import { readAppDataOrExit } from './tools/appData/readAppData';
 import { securityPolicyPlugin } from './tools/security/securityPolicyPlugin';
 import { promotionAddresses } from './src/gamification/GamificationResponder';
-import { runtimeAssetsPlugin } from './tools/appData/runtimeAssets';
+import { runtimeAssetFiles, runtimeAssetsPlugin } from './tools/appData/runtimeAssets';
 import { readInstallListing } from './tools/install/installListing';
 import { manifestScreenshots } from './tools/install/screenshots';
 import { firstPagePictures } from './tools/install/firstPagePictures';
@@ -67,10 +67,15 @@ export default defineConfig({
       includeManifestIcons: false,
       injectManifest: {
         rollupFormat: 'iife',
-        // The shell and the first pages' pictures up front; other pictures when first shown, tracks
-        // when first played.
+        // The shell, the runtime's own pictures (the notification's default track picture, shown
+        // offline before any track has played) and the first pages' pictures up front; other
+        // pictures when first shown, tracks when first played.
         globPatterns: ['**/*.{js,css,html,png,jpg,webp,svg,woff2,webmanifest}'],
-        manifestTransforms: [keepOnlyPictures(new Set(firstPictures.map(pictureRenditionOf)))],
+        manifestTransforms: [
+          keepOnlyPictures(
+            new Set([...runtimeAssetFiles(), ...firstPictures.map(pictureRenditionOf)]),
+          ),
+        ],
         // Screenshots are for the install sheet, which fetches them itself.
         globIgnores: ['**/*.map', 'screenshots/**'],
         // The bench raises it for the apps of ten thousand pages it generates.

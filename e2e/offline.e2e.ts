@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { audioElementHook } from './audioHarness';
+import { audioElementHook, mediaMetadata, topPage } from './audioHarness';
 import { atRoute, routes } from './routes';
 
 test.use({ serviceWorkers: 'allow' });
@@ -90,4 +90,70 @@ test("the dashboard readies the first track of the player one tap away from the 
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.every((range) => /^bytes=0-\d+$/.test(range))).toBe(true);
   expect(await isTrackKept(page, track)).toBe(false);
+});
+
+/** Notes each track the page asks for itself, at the moment it asks. */
+const trackFetchHook = () => {
+  const original = window.fetch;
+  const fetches: string[] = (window.__trackFetches = []);
+  window.fetch = function (input, init) {
+    const url = input instanceof Request ? input.url : String(input);
+    if (/\.mp3$/.test(url)) fetches.push(new Headers(init?.headers).get('range') ?? 'whole');
+    return original.call(this, input, init);
+  };
+};
+
+/** A first visit that installs the worker and plays nothing. */
+async function installedWithoutPlaying(page: Page) {
+  await page.goto(`./#${routes.main}`);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+}
+
+test('offline before any Play, the dashboard asks for no track it cannot have, and readies it when the network is back', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(audioElementHook);
+  await page.addInitScript(trackFetchHook);
+  await installedWithoutPlaying(page);
+  await context.setOffline(true);
+  await page.reload();
+  // The player's engine has come (from the worker) and the dashboard has been shown twice.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/mseTrackFeed-/.test(e.name)),
+      ),
+    )
+    .toBe(true);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page).getByText(/^VERSION /)).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).locator('.grid-cell')).toHaveCount(6);
+  expect(await page.evaluate(() => window.__trackFetches)).toEqual([]);
+
+  await context.setOffline(false);
+  // HAVE_FUTURE_DATA: a Play would start at once.
+  await expect.poll(() => page.evaluate(() => window.__audio?.readyState ?? 0)).toBeGreaterThan(2);
+  expect(await page.evaluate(() => window.__trackFetches)).toEqual([
+    expect.stringMatching(/^bytes=0-\d+$/),
+  ]);
+});
+
+test('offline before any Play, the notification shows the default track picture', async ({
+  page,
+  context,
+}) => {
+  await installedWithoutPlaying(page);
+  await context.setOffline(true);
+  await page.goto(`./#${routes.player}`);
+  const play = topPage(page).getByRole('button', { name: 'Play', exact: true });
+  await play.click();
+  await expect
+    .poll(async () => (await mediaMetadata(page))?.artwork ?? [])
+    .toEqual([expect.stringMatching(/^blob:/)]);
 });

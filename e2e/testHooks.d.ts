@@ -38,6 +38,8 @@ declare global {
     /** The last position state the app gave the notification, null once cleared. */
     __positionState?: MediaPositionState | null;
     __orientationLocks?: string[];
+    /** The range (or "whole") of each track the page itself asked for, as it asked. */
+    __trackFetches?: string[];
     __launched?: string[];
     __policyViolation?: (violation: PolicyViolation) => void;
     __motion?: () => SeenMotion[];

@@ -2,6 +2,7 @@ import type { AudioEngine, AudioEngineFactory } from './AudioEngine';
 import type * as EngineCode from './browserHtmlAudioEngine';
 import type * as GaplessCode from './gapless/mseTrackFeed';
 import type { WarmStart } from './gapless/warmStart';
+import type { ReachableReadying } from './reachableReadying';
 import { savesData } from '../network/savesData';
 import { createTrackPrefetch } from './trackPrefetch';
 
@@ -16,6 +17,7 @@ export function createBrowserAudioEngineFactory(doc: Document = document): Audio
   let element: HTMLAudioElement | undefined;
   let current: AudioEngine<unknown> | undefined;
   let warm: WarmStart | undefined;
+  let readying: ReachableReadying | undefined;
   const win = doc.defaultView;
   const gapless = win?.MediaSource?.isTypeSupported?.('audio/mpeg') === true;
   // Only a Media Source stream fetches whole tracks; an element streaming its source would
@@ -28,11 +30,16 @@ export function createBrowserAudioEngineFactory(doc: Document = document): Audio
       import('./browserHtmlAudioEngine'),
       gapless ? import('./gapless/mseTrackFeed') : undefined,
     ]));
-  const prepare = ([, mse]: Code, url: string) => {
+  const prepare = ([engineCode, mse]: Code, url: string) => {
     if (current || !mse || !win) return;
-    element ??= doc.createElement('audio');
-    warm ??= new mse.WarmStart(element, win);
-    warm.prepare(url);
+    readying ??= engineCode.createBrowserTrackReadying(win);
+    readying(url, () => {
+      // A wait for the network may outlast the element's freedom or the wish to save data.
+      if (current || savesData(win.navigator)) return;
+      element ??= doc.createElement('audio');
+      warm ??= new mse.WarmStart(element, win);
+      warm.prepare(url);
+    });
   };
   return {
     preload() {

@@ -1,6 +1,7 @@
 import { browserOfflineTracks } from '../serviceWorker/offlineTracks';
 import { HtmlAudioEngine, type HtmlAudioEngineOptions } from './htmlAudioEngine';
 import { browserNetworkStatus } from './networkStatus';
+import { createReachableReadying, type ReachableReadying } from './reachableReadying';
 
 /**
  * The engine as the browser runs it: it hears of the network's return and keeps the offline copy
@@ -16,4 +17,10 @@ export function createBrowserHtmlAudioEngine<T>(
     network: win ? browserNetworkStatus(win) : undefined,
     offlineTracks: win ? browserOfflineTracks(win) : undefined,
   });
+}
+
+/** When the browser's element may ready a track: at once, or when its bytes can be had. */
+export function createBrowserTrackReadying(win: Window): ReachableReadying {
+  const offlineTracks = browserOfflineTracks(win);
+  return createReachableReadying(browserNetworkStatus(win), (url) => offlineTracks.holds(url));
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioEngineError, PlaybackEvent } from './AudioEngine';
 import { HtmlAudioEngine } from './htmlAudioEngine';
-import type { NetworkStatus } from './networkStatus';
 import type { OfflineTracks } from '../serviceWorker/offlineTracks';
+import { FakeNetworkStatus } from '../testing/FakeNetworkStatus';
 
 /** The parts of an audio element the engine uses; tests move its clock and fire its events. */
 class StubAudioElement extends EventTarget {
@@ -38,20 +38,6 @@ class StubAudioElement extends EventTarget {
 
 const sources = ['a', 'b', 'c'].map((name) => ({ url: `/${name}.mp3`, tag: name }));
 
-/** A network the test takes away and gives back. */
-class SwitchedNetwork implements NetworkStatus {
-  online = true;
-  private readonly listeners = new Set<() => void>();
-  onOnline(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  set(online: boolean) {
-    this.online = online;
-    if (online) this.listeners.forEach((listener) => listener());
-  }
-}
-
 class RecordingOfflineTracks implements OfflineTracks {
   readonly kept: (readonly string[])[] = [];
   readonly forgotten: string[] = [];
@@ -61,11 +47,14 @@ class RecordingOfflineTracks implements OfflineTracks {
   async forget(url: string) {
     this.forgotten.push(url);
   }
+  async holds() {
+    return false;
+  }
 }
 
 async function engineOn(startIndex = 0) {
   const element = new StubAudioElement();
-  const network = new SwitchedNetwork();
+  const network = new FakeNetworkStatus();
   const offlineTracks = new RecordingOfflineTracks();
   const engine = new HtmlAudioEngine<string>(element as unknown as HTMLAudioElement, {
     network,

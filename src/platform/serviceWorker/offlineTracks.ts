@@ -7,6 +7,8 @@ export interface OfflineTracks {
   keepAll(urls: readonly string[]): void;
   /** Drops a copy that turned out broken, so that the next load fetches it again. */
   forget(url: string): Promise<void>;
+  /** Whether the offline copy holds the whole track, so it plays without a network. */
+  holds(url: string): Promise<boolean>;
 }
 
 export function browserOfflineTracks(win: Window): OfflineTracks {
@@ -24,6 +26,11 @@ export function browserOfflineTracks(win: Window): OfflineTracks {
       const cache = await win.caches.open(trackCacheName).catch(() => undefined);
       await cache?.delete(absolute(url));
     },
+    async holds(url) {
+      if (!('caches' in win)) return false;
+      const cache = await win.caches.open(trackCacheName).catch(() => undefined);
+      return (await cache?.match(absolute(url)).catch(() => undefined)) !== undefined;
+    },
   };
 }
 
@@ -31,4 +38,5 @@ export function browserOfflineTracks(win: Window): OfflineTracks {
 export const noOfflineTracks: OfflineTracks = {
   keepAll: () => undefined,
   forget: async () => undefined,
+  holds: async () => false,
 };
