@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNetworkStatus } from '../testing/FakeNetworkStatus';
-import { createReachableReadying } from './reachableReadying';
+import { createReachableReadying, networkSettleMs } from './reachableReadying';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -14,6 +14,10 @@ function readyingWith(online: boolean, kept: (url: string) => Promise<boolean>) 
 }
 
 describe('readying a track', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['online', true, async () => false, ['/a.mp3']],
     ['offline, with the offline copy holding it', false, async () => true, ['/a.mp3']],
@@ -33,10 +37,15 @@ describe('readying a track', () => {
     ask('/b.mp3');
     await settled();
     expect(network.listening).toBe(1);
+    vi.useFakeTimers();
     network.set(true);
+    // A network just back is given a moment before it is used.
+    expect(readied).toEqual([]);
+    vi.advanceTimersByTime(networkSettleMs);
     expect(readied).toEqual(['/b.mp3']);
     network.set(false);
     network.set(true);
+    vi.advanceTimersByTime(networkSettleMs);
     expect(readied).toEqual(['/b.mp3']);
     expect(network.listening).toBe(0);
   });
@@ -47,7 +56,9 @@ describe('readying a track', () => {
     await settled();
     ask('/kept.mp3');
     await settled();
+    vi.useFakeTimers();
     network.set(true);
+    vi.advanceTimersByTime(networkSettleMs);
     expect(readied).toEqual(['/kept.mp3']);
   });
 

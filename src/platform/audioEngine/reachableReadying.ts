@@ -1,5 +1,8 @@
 import type { NetworkStatus } from './networkStatus';
 
+/** How long a network that has just come back is given before a track is readied over it. */
+export const networkSettleMs = 1000;
+
 /** Runs a readying of a track now, or when its bytes can be had. */
 export type ReachableReadying = (url: string, ready: () => void) => void;
 
@@ -26,11 +29,17 @@ export function createReachableReadying(
         if (latest !== ask) return;
         // The network may have come back while the copy was looked up.
         if (kept || network.online) return ready();
-        stopWaiting = network.onOnline(() => {
-          stopWaiting?.();
-          stopWaiting = undefined;
-          ready();
+        const stopListening = network.onOnline(() => {
+          stopListening();
+          // A network just back is often not usable at once (the worker's and the radio's first
+          // requests still fail): the readying, never urgent, lets it settle first.
+          const timer = setTimeout(() => {
+            stopWaiting = undefined;
+            ready();
+          }, networkSettleMs);
+          stopWaiting = () => clearTimeout(timer);
         });
+        stopWaiting = stopListening;
       });
   };
 }
