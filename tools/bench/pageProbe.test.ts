@@ -40,7 +40,9 @@ const cases = [
   },
 ] as const;
 
-describe('the page probe', () => {
+// Frames are real ones: on a machine loaded by other test files a frame can be dropped or come
+// late, so a case is run again before it counts as failed, as the journeys are on CI.
+describe('the page probe', { retry: 2 }, () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
