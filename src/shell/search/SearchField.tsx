@@ -48,7 +48,7 @@ export default function SearchField() {
     const opener = doc.activeElement as HTMLElement | null;
     input.focus();
     // Closed, the field leaves the page with the focus in it: the focus goes back to what opened
-    // it, so keyboard and screen-reader users go on from there, not from the top of the document.
+    // it, so keyboard and screen-reader users go on from there, not from the top of the page.
     // A focus that has already moved elsewhere (a page opened meanwhile) is left where it is.
     return () => {
       const lost = doc.activeElement === null || doc.activeElement === doc.body;
