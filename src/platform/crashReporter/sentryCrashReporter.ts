@@ -1,10 +1,26 @@
 import * as Sentry from '@sentry/browser';
 import type { CrashHint, CrashReporter, CrashReporterOptions } from './CrashReporter';
 
+type Integration = ReturnType<typeof Sentry.getDefaultIntegrations>[number];
+
 interface SentryWiring {
   /** Tests send reports to a recorder instead of the network. */
   readonly transport?: Sentry.BrowserOptions['transport'];
   readonly defaultIntegrations?: false;
+}
+
+/**
+ * The client's defaults, less the work it would do on every tap, key, timer and request: the
+ * try/catch wrapping of timers, frames and listeners (the browser already hands errors thrown
+ * there to the global handlers, with their stacks) and the DOM, fetch and XHR breadcrumbs.
+ * Navigation, console and the client's own breadcrumbs stay.
+ */
+function withoutPerEventWork(defaults: Integration[]): Integration[] {
+  if (defaults.length === 0) return defaults;
+  return [
+    ...defaults.filter(({ name }) => name !== 'BrowserApiErrors' && name !== 'Breadcrumbs'),
+    Sentry.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false }),
+  ];
 }
 
 /** The crash reporter on Sentry's browser client. */
@@ -20,10 +36,10 @@ export function createSentryCrashReporter(wiring: SentryWiring = {}): CrashRepor
         sendClientReports: false,
         ...(wiring.transport ? { transport: wiring.transport } : {}),
         ...(wiring.defaultIntegrations === false ? { defaultIntegrations: false as const } : {}),
-        integrations: options.integrationNames.map((name) => ({
-          name,
-          setupOnce: () => undefined,
-        })),
+        integrations: (defaults) => [
+          ...withoutPerEventWork(defaults),
+          ...options.integrationNames.map((name) => ({ name, setupOnce: () => undefined })),
+        ],
         beforeSend: (event, hint) => options.beforeSend(event, hint.data as CrashHint | undefined),
       });
     },
