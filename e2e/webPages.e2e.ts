@@ -249,9 +249,6 @@ test.describe('web pages', () => {
         return Object.getOwnPropertyNames(win.parent).filter((name) => !own.has(name));
       });
     // Frame indices, and the crash reporter SDK's own carrier, which it keeps on the window.
-    expect(extra.filter((name) => !/^\d+$/.test(name))).toEqual([
-      '__SENTRY__',
-      '__sentry_instrumentation_handlers__',
-    ]);
+    expect(extra.filter((name) => !/^\d+$/.test(name))).toEqual(['__SENTRY__']);
   });
 });
