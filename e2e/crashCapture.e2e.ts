@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AppHarness } from './adsTelemetryHarness';
+import { AppHarness, adsDevice } from './adsTelemetryHarness';
 import { topPage } from './topPage';
 
 /** The reporter has loaded once its session has reached the host. */
@@ -9,6 +9,10 @@ async function openWithReporter(page: Page): Promise<AppHarness> {
   await expect.poll(() => app.crashEnvelopes.length).toBeGreaterThan(0);
   return app;
 }
+
+/** The first error report whose body holds this text. */
+const eventWith = (app: AppHarness, text: string) =>
+  app.crashEnvelopes.find((body) => body.includes('"type":"event"') && body.includes(text));
 
 test.describe('crash capture', () => {
   test('after the reporter loads, timers, frames, listeners and fetch are the browser’s own', async ({
@@ -35,7 +39,7 @@ test.describe('crash capture', () => {
     expect(changed).toEqual([false, false, false, false, false, false]);
   });
 
-  test('an error thrown in a timer or in a listener is still reported with its stack', async ({
+  test('errors thrown in a timer or a listener, and a rejection left unhandled in the same task, are reported with their stacks', async ({
     page,
   }) => {
     const app = await openWithReporter(page);
@@ -48,16 +52,34 @@ test.describe('crash capture', () => {
         throw new Error('thrown in a listener');
       });
       target.click();
+      // Once a listener has thrown, the rest of its task is still watched.
+      void (async function workThatRejects() {
+        await Promise.resolve();
+        throw new Error('rejected and left unhandled');
+      })();
     });
-    const eventFor = (message: string) =>
-      app.crashEnvelopes.find((body) => body.includes('"type":"event"') && body.includes(message));
     for (const [message, frame] of [
       ['thrown in a timer', 'timerThatThrows'],
       ['thrown in a listener', 'listenerThatThrows'],
+      ['rejected and left unhandled', 'workThatRejects'],
     ] as const) {
-      await expect.poll(() => eventFor(message), message).toBeDefined();
-      expect(eventFor(message)).toContain('"stacktrace":{"frames":[');
-      expect(eventFor(message)).toMatch(new RegExp(`"function":"[^"]*${frame}"`));
+      await expect.poll(() => eventWith(app, message), message).toBeDefined();
+      expect(eventWith(app, message)).toContain('"stacktrace":{"frames":[');
+      expect(eventWith(app, message)).toMatch(new RegExp(`"function":"[^"]*${frame}"`));
     }
+  });
+
+  test('a failure the app reports itself arrives with its stack and its attributes', async ({
+    page,
+  }) => {
+    const app = await AppHarness.open(page, `${adsDevice}&adLoad=throw`);
+    const message = 'The ad network is not available';
+    await expect.poll(() => eventWith(app, message)).toBeDefined();
+    expect(eventWith(app, message)).toMatch(
+      /"stacktrace":\{"frames":\[[^\]]*"function":"[^"]*runAdvertisingStart"/,
+    );
+    expect(eventWith(app, message)).toContain(
+      '"extra":{"Exception in ads initialization: ":"The ad network is not available"}',
+    );
   });
 });
