@@ -15,6 +15,25 @@ async function doubleTap(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
 }
 
+/**
+ * A double tap as a phone's touch screen sends it: the second tap `gapMs` after the first, by the
+ * screen's clock, however late the busy page gets to either.
+ */
+async function doubleTapAt(page: Page, { x, y }: { x: number; y: number }, gapMs: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const touch = async (type: 'touchStart' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
+      timestamp: start + at / 1000,
+    });
+  await touch('touchStart', 0);
+  await touch('touchEnd', 40);
+  await touch('touchStart', gapMs);
+  await touch('touchEnd', gapMs + 40);
+}
+
 /** Two taps that both arrive before the app has answered the first: one task, two clicks. */
 const clickTwiceAtOnce = (target: Locator) =>
   target.evaluate((element: HTMLElement) => {
@@ -65,4 +84,33 @@ test.describe('one tap, one navigation', () => {
     await expect(page).toHaveURL(atRoute(routes.main));
     await expect(topPage(page).getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
   });
+
+  for (const rate of [1, 4])
+    test(`a double tap on the drawn cover opens the dashboard and not the tile under its second tap (CPU ${rate}x)`, async ({
+      page,
+      context,
+    }) => {
+      const opened: string[] = [];
+      context.on('page', (other) => opened.push(other.url()));
+      await page.goto('./');
+      await expect(
+        topPage(page).getByRole('button', { name: 'Tap anywhere to begin' }),
+      ).toBeVisible();
+      await throttle(page, rate);
+      // The second link card of the dashboard lies under the middle of the cover.
+      const point = { x: 206, y: 457 };
+      await doubleTapAt(page, point, 120);
+      await expect(page).toHaveURL(atRoute(routes.main));
+      const dashboard = topPage(page);
+      await expect(dashboard.getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
+      const underTheTap = dashboard.locator('.grid-cell', { hasText: 'Rainfall Dreams' });
+      const box = (await underTheTap.boundingBox())!;
+      expect(point.y).toBeGreaterThan(box.y);
+      expect(point.y).toBeLessThan(box.y + box.height);
+      // A tap well after the double tap is the user's own and opens the card.
+      const launched = context.waitForEvent('page', { timeout: 10_000 });
+      await page.touchscreen.tap(point.x, point.y);
+      await launched;
+      expect(opened).toHaveLength(1);
+    });
 });

@@ -4,11 +4,13 @@ import { runStartSequence } from './app/start/startSequence';
 import { drawViews } from './app/start/drawViews';
 import { createBrowserPlatform } from './platform/browserPlatform';
 import { watchPresses } from './platform/pointer/pressWatch';
+import { swallowDoubleTapTails } from './platform/pointer/doubleTapTails';
 import { showStartFailureScreen } from './platform/launchScreen/startFailureScreen';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { afterPendingInput } from './platform/scheduling/afterPendingInput';
 import { paintFirstPage } from './activities/dashboard/firstPage/paintFirstPage';
 import { followLaunchTap } from './shell/navigation/followLaunchTap';
+import { pageLayerOf } from './shell/router/pageLayerOf';
 import 'virtual:app-font-faces';
 import './styles/app.css';
 
@@ -51,6 +53,9 @@ function start(): Promise<unknown> {
     },
   );
 }
+
+// A double tap that opens a page does not act on the page it opened.
+swallowDoubleTapTails(window, pageLayerOf);
 
 // A tap on the launch screen while this code was evaluated is answered before the start runs.
 // The start sequence has reported its failure where it could; the user gets a way to try again.
