@@ -3,14 +3,18 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bundledAppData } from '../../src/model/appData/bundledAppData';
 import { buildApp } from '../bench/builds';
-import { writeAppFolder, withTaggedPages } from '../bench/scaledApp';
+import { copyId, scaleApp, writeAppFolder, withTaggedPages } from '../bench/scaledApp';
 import { htmlScripts } from '../bench/scenarios/cover';
 import { routes } from '../../src/testing/appRoutes';
 
 const root = resolve(import.meta.dirname, '../..');
 const added = 40;
-const app = withTaggedPages(bundledAppData, added);
+// Three times the main dashboard's tiles: the copies are named only by its links and their pages.
+const tiled = scaleApp(bundledAppData, 3);
+const app = withTaggedPages(tiled, added);
 const addedRoutes = app.pages.slice(-added).map((page) => page.activity.route);
+const copiedTileKeys = [1, 2].map((k) => copyId('linkcard_1631104648_96fc621de2', k));
+const copiedRoutes = tiled.pages.slice(bundledAppData.pages.length).map((p) => p.activity.route);
 const about = bundledAppData.pages.find((page) => page.activity.type === 'about')!.activity;
 const aboutText = about.type === 'about' ? about.aboutText : '';
 let appDir: string;
@@ -31,11 +35,14 @@ describe('the build of an app of many pages', () => {
     expect(holds(routes.cover)).toBe(true);
     expect(addedRoutes.filter(holds)).toEqual([]);
     expect(holds(aboutText.slice(0, 40))).toBe(false);
+    // Nor the links of the dashboard the cover opens, which grow with the app.
+    expect([...copiedRoutes, ...copiedTileKeys].filter(holds)).toEqual([]);
   });
 
   it('ships every page in a chunk loaded later', () => {
     const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
     const shipped = chunks.map((file) => read(join('assets', file))).join('\n');
-    expect(addedRoutes.filter((route) => !shipped.includes(route))).toEqual([]);
+    const all = [...addedRoutes, ...copiedRoutes, ...copiedTileKeys];
+    expect(all.filter((name) => !shipped.includes(name))).toEqual([]);
   });
 });

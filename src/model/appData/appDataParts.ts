@@ -15,15 +15,37 @@ export interface StartTile {
   readonly tile: TileData;
 }
 
+type DashboardData = Extract<ActivityData, { type: 'dashboard' }>;
+
+/**
+ * An activity as its record holds it: a dashboard's navigation links are not part of it. They
+ * grow with the app (a dashboard may list thousands of tiles) and only its page reads them, so
+ * they come with the page's group.
+ */
+export type ActivityRecordData =
+  Exclude<ActivityData, DashboardData> | Omit<DashboardData, 'navigationLinks'>;
+
+/** The activity without what its record leaves to its page. */
+export function activityRecordData(activity: ActivityData): ActivityRecordData {
+  if (activity.type !== 'dashboard') return activity;
+  const record: Partial<DashboardData> = { ...activity };
+  delete record.navigationLinks;
+  return record as Omit<DashboardData, 'navigationLinks'>;
+}
+
 /**
  * What the app reads before its first page: everything but the pages, and of the pages only the
- * start page, the tiles it shows, the activities they open and the drawer's items. The other
- * pages come in groups, each page in the group its route hashes to.
+ * start page, the tiles it shows, the activities they open and the drawer's items, without the
+ * dashboards' links (the start page's are those of its tiles). The other pages come in groups,
+ * each page in the group its route hashes to.
  */
 export interface AppStartData extends Omit<AppData, 'pages'> {
   readonly pageCount: number;
   readonly pageGroupCount: number;
-  readonly startActivities: readonly { readonly index: number; readonly activity: ActivityData }[];
+  readonly startActivities: readonly {
+    readonly index: number;
+    readonly activity: ActivityRecordData;
+  }[];
   readonly startTiles: readonly StartTile[];
 }
 
@@ -90,7 +112,9 @@ export function splitAppData(
       pageGroupCount: groupCount,
       startActivities: [...startRoutes].flatMap((route) => {
         const found = byRoute.get(route);
-        return found ? [{ index: found.index, activity: found.page.activity }] : [];
+        return found
+          ? [{ index: found.index, activity: activityRecordData(found.page.activity) }]
+          : [];
       }),
       startTiles,
     },

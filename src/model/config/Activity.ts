@@ -6,7 +6,10 @@ import type { AudioPlaylist } from './AudioPlaylist';
 
 export type SearchType = 'none' | 'activityTags' | 'ecommerce';
 
-/** Which tile of which page config a dashboard shows. */
+/**
+ * Which tile of which page config a dashboard shows. A dashboard's links are its page's content,
+ * like its tiles: the catalogue keeps them beside the record (`AppPages.navigationLinks`).
+ */
 export interface NavigationLink {
   readonly ownerRoute: string;
   readonly tileKey: string;
@@ -153,14 +156,12 @@ export class AudioPlayerActivity extends Activity implements AudioPlayerFields {
 }
 
 export interface DashboardFields {
-  readonly navigationLinks: readonly NavigationLink[];
   readonly columnCount: number;
   readonly topBarHeight: number;
 }
 
 export class DashboardActivity extends Activity implements DashboardFields {
   readonly kind = 'dashboard';
-  declare readonly navigationLinks: readonly NavigationLink[];
   declare readonly columnCount: number;
   declare readonly topBarHeight: number;
   constructor(fields: ActivityFields & DashboardFields) {

@@ -1,4 +1,4 @@
-import type { AnyActivity } from './Activity';
+import type { AnyActivity, DashboardActivity, NavigationLink } from './Activity';
 import type { AppThemeConfig } from './ThemeConfig';
 import type { DashboardTile } from './tiles';
 
@@ -26,6 +26,13 @@ export interface AppPages {
   page(route: string): PageConfig | undefined;
   /** The page config of the route, with its tiles; undefined when no page has that route. */
   loadPage(route: string): Promise<PageConfig | undefined>;
+  /**
+   * A dashboard's navigation links, if its page's group has arrived: they grow with the app, so
+   * the start holds only the start page's.
+   */
+  navigationLinks(dashboard: DashboardActivity): readonly NavigationLink[] | undefined;
+  /** A dashboard's navigation links, once its page's group has arrived. */
+  loadNavigationLinks(dashboard: DashboardActivity): Promise<readonly NavigationLink[]>;
   /** A tile by the route of the page that holds it and its key, if already made. */
   tile(ownerRoute: string, tileKey: string): DashboardTile | undefined;
   /** Every page, in the order of the app file; the same list every time. */

@@ -19,13 +19,15 @@ export class DashboardTileResolver {
     return this.resolutions;
   }
 
-  /** The dashboard's tiles, if every page that holds one of them is already made. */
+  /** The dashboard's tiles, if its links and every page that holds one of them are already made. */
   tilesOf(dashboard: DashboardActivity): readonly DashboardTile[] | undefined {
     const cached = this.cache.get(dashboard.route);
     if (cached) return cached;
     const { pages } = this.config;
+    const links = pages.navigationLinks(dashboard);
+    if (!links) return undefined;
     const tiles: DashboardTile[] = [];
-    for (const { ownerRoute, tileKey } of dashboard.navigationLinks) {
+    for (const { ownerRoute, tileKey } of links) {
       const tile = pages.tile(ownerRoute, tileKey);
       if (tile) tiles.push(tile);
       // A tile its page does not hold is left out; a page not made yet may still hold it.
@@ -34,26 +36,29 @@ export class DashboardTileResolver {
     return this.keep(dashboard, tiles);
   }
 
-  /** The dashboard's tiles, once the pages that hold them have arrived. */
+  /** The dashboard's tiles, once its links and the pages that hold its tiles have arrived. */
   loadTilesOf(dashboard: DashboardActivity): Promise<readonly DashboardTile[]> {
     const cached = this.tilesOf(dashboard);
     if (cached) return Promise.resolve(cached);
     let load = this.loads.get(dashboard.route);
     if (!load) {
-      const owners = new Set(dashboard.navigationLinks.map((link) => link.ownerRoute));
-      load = Promise.all([...owners].map((owner) => this.config.pages.loadPage(owner))).then(
-        () =>
+      const { pages } = this.config;
+      load = pages.loadNavigationLinks(dashboard).then(async (links) => {
+        const owners = new Set(links.map((link) => link.ownerRoute));
+        await Promise.all([...owners].map((owner) => pages.loadPage(owner)));
+        return (
           this.cache.get(dashboard.route) ??
           this.keep(
             dashboard,
-            dashboard.navigationLinks.flatMap(({ ownerRoute, tileKey }) => {
-              const tile = this.config.pages.tile(ownerRoute, tileKey);
+            links.flatMap(({ ownerRoute, tileKey }) => {
+              const tile = pages.tile(ownerRoute, tileKey);
               return tile ? [tile] : [];
             }),
-          ),
-      );
+          )
+        );
+      });
       this.loads.set(dashboard.route, load);
-      // Pages that failed to arrive are asked for again by the next load.
+      // What failed to arrive is asked for again by the next load.
       load.catch(() => this.loads.delete(dashboard.route));
     }
     return load;

@@ -1,7 +1,7 @@
 import type { deepFreezer } from '../../common/deepFreeze';
 import { pageGroupOf, type IndexedPage } from '../appData/appDataParts';
 import type { AppSource } from '../appData/AppSource';
-import type { AnyActivity } from './Activity';
+import type { AnyActivity, DashboardActivity, NavigationLink } from './Activity';
 import type { AppPages, PageConfig } from './AppConfig';
 import type { AppRecords } from './appRecords';
 import type { DashboardTile } from './tiles';
@@ -11,7 +11,8 @@ const tileId = (ownerRoute: string, tileKey: string) => `${ownerRoute}\n${tileKe
 /**
  * The app's pages, made from the app file's groups as they are first asked for. Every record is
  * made once and frozen, so a page, a tile's target and the drawer's item are the same object. A
- * group that failed to arrive (the network was gone, say) is asked for again the next time.
+ * dashboard's links come with its group, whether or not its record was made at start. A group
+ * that failed to arrive (the network was gone, say) is asked for again the next time.
  */
 export class PageCatalogue implements AppPages {
   readonly count: number;
@@ -20,6 +21,7 @@ export class PageCatalogue implements AppPages {
   private readonly activities = new Map<string, AnyActivity>();
   private readonly pages = new Map<string, PageConfig>();
   private readonly startTiles = new Map<string, DashboardTile>();
+  private readonly links = new Map<string, readonly NavigationLink[]>();
   private readonly groupLoads = new Map<number, Promise<void>>();
   private readonly loadedGroups = new Set<number>();
   private readonly activityLoads = new Map<string, Promise<AnyActivity | undefined>>();
@@ -43,6 +45,11 @@ export class PageCatalogue implements AppPages {
         tileId(ownerRoute, tileKey),
         this.freeze(records.tileOf(tile, (route) => this.activities.get(route)!)),
       );
+    // The build keeps of the start page's links those that name a tile, as resolving them would.
+    this.links.set(
+      start.startRoute,
+      this.freeze(start.startTiles.map(({ ownerRoute, tileKey }) => ({ ownerRoute, tileKey }))),
+    );
   }
 
   has(route: string): boolean | undefined {
@@ -63,6 +70,26 @@ export class PageCatalogue implements AppPages {
       this.pages.get(ownerRoute)?.tiles.get(tileKey) ??
       this.startTiles.get(tileId(ownerRoute, tileKey))
     );
+  }
+
+  navigationLinks(dashboard: DashboardActivity): readonly NavigationLink[] | undefined {
+    const { route } = dashboard;
+    const known = this.links.get(route);
+    if (known) return known;
+    const raw = this.rawPages.get(route)?.page.activity;
+    if (raw?.type !== 'dashboard') return undefined;
+    const links = this.freeze(
+      raw.navigationLinks.map(({ ownerRoute, tileKey }) => ({ ownerRoute, tileKey })),
+    );
+    this.links.set(route, links);
+    return links;
+  }
+
+  async loadNavigationLinks(dashboard: DashboardActivity): Promise<readonly NavigationLink[]> {
+    const known = this.navigationLinks(dashboard);
+    if (known) return known;
+    await this.loadGroup(pageGroupOf(dashboard.route, this.groupCount));
+    return this.navigationLinks(dashboard) ?? Object.freeze([]);
   }
 
   loadActivity(route: string): Promise<AnyActivity | undefined> {

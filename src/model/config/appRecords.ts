@@ -1,5 +1,6 @@
 import { parseArgb } from '../../common/argb';
-import type { ActivityData, AppData, TextStyleData, TileData } from '../appData/appDataSchema';
+import type { ActivityRecordData } from '../appData/appDataParts';
+import type { AppData, TextStyleData, TileData } from '../appData/appDataSchema';
 import {
   AboutActivity,
   AudioPlayerActivity,
@@ -39,7 +40,7 @@ const topBarTitle: TextStyleData = {
 /** Makes the records of the app file's parts; the caller freezes them. */
 export interface AppRecords {
   readonly theme: AppThemeConfig;
-  activityOf(data: ActivityData): AnyActivity;
+  activityOf(data: ActivityRecordData): AnyActivity;
   /** A tile; a button's target is the activity of its route, which the caller has made. */
   tileOf(data: TileData, activityAt: (route: string) => AnyActivity): DashboardTile;
 }
@@ -149,7 +150,7 @@ function colorSchemeOf(c: AppData['colorScheme']): ColorSchemeConfig {
 }
 
 function activityOf(
-  a: ActivityData,
+  a: ActivityRecordData,
   themes: ReadonlyMap<string, ActivityThemeConfig>,
 ): AnyActivity {
   const common: ActivityFields = {
@@ -188,7 +189,6 @@ function activityOf(
     case 'dashboard':
       return new DashboardActivity({
         ...common,
-        navigationLinks: a.navigationLinks,
         columnCount: a.columnCount,
         topBarHeight: a.topBarHeight,
       });

@@ -161,6 +161,12 @@ describe('pages made when first needed', () => {
       const all = await config.pages.loadAll();
       expect(all).toEqual(eager);
       expect(await config.pages.loadAll()).toBe(all);
+      // A dashboard's links, kept beside its record, are the file's.
+      for (const { activity } of data.pages)
+        if (activity.type === 'dashboard') {
+          const dashboard = config.pages.activity(activity.route) as DashboardActivity;
+          expect(config.pages.navigationLinks(dashboard)).toEqual(activity.navigationLinks);
+        }
       // One record per route: a tile's target is the page's own activity.
       for (const page of all)
         for (const tile of page.tiles.values())
@@ -201,6 +207,44 @@ describe('pages made when first needed', () => {
     const none = '/dashboard_1000000000_0000000000';
     expect(await config.pages.loadActivity(none)).toBeUndefined();
     expect(config.pages.has(none)).toBe(false);
+  });
+
+  it("leaves a dashboard's links to its group: the start does not grow with them", async () => {
+    const data = structuredClone(bundledAppData);
+    const main = data.pages.find((page) => page.activity.route === routes.main)!;
+    const card = 'linkcard_1631104648_96fc621de2';
+    const added = Array.from({ length: 300 }, (_, k) => `linkcard_${3_000_000_000 + k}_0a0b0c0d0e`);
+    for (const key of added) main.tiles[key] = structuredClone(main.tiles[card]!);
+    if (main.activity.type !== 'dashboard') throw new Error('the main page is a dashboard');
+    main.activity.navigationLinks.push(
+      ...added.map((tileKey) => ({ ownerRoute: routes.main, tileKey })),
+    );
+    const small = inMemoryAppSource(bundledAppData, 3);
+    const large = inMemoryAppSource(data, 3);
+    // The main dashboard is made at start (the cover's tile opens it), without its links.
+    expect(large.start).toEqual(small.start);
+
+    const loaded: number[] = [];
+    const config = createAppConfig(
+      { ...large, loadPageGroup: (g) => (loaded.push(g), large.loadPageGroup(g)) },
+      resolveFont,
+    );
+    const cover = config.pages.activity(routes.cover) as DashboardActivity;
+    const dashboard = config.pages.activity(routes.main) as DashboardActivity;
+    expect(config.pages.navigationLinks(cover)).toEqual([
+      { ownerRoute: routes.main, tileKey: 'dashboardbutton_1631114388_b3c0334a36' },
+    ]);
+    expect(config.pages.navigationLinks(dashboard)).toBeUndefined();
+    expect(loaded).toEqual([]);
+
+    const links = await config.pages.loadNavigationLinks(dashboard);
+    expect(links).toEqual(main.activity.navigationLinks);
+    expect(Object.isFrozen(links) && Object.isFrozen(links[0])).toBe(true);
+    // One record for the route before and after its group arrived.
+    expect(config.pages.activity(routes.main)).toBe(dashboard);
+    expect((await config.pages.loadPage(routes.main))?.activity).toBe(dashboard);
+    const all = await config.pages.loadAll();
+    expect(all.find((page) => page.activity.route === routes.main)?.activity).toBe(dashboard);
   });
 
   it('asks again for a group that failed to arrive', async () => {
