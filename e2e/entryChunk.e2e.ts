@@ -66,6 +66,16 @@ test('the entry chunk holds none of the code that only a shown ad runs', async (
   );
 });
 
+// The event service's answer to the start's ping comes while the first page is drawn or later, and
+// nothing before that page waits for it: the code that reads its switches loads with it.
+test('the entry chunk holds none of the code that only an answer of the event service runs', async ({
+  request,
+}) => {
+  const sources = await entrySources(request);
+  const answerOnly = ['src/telemetry/pingAnswer.ts'];
+  expect(sources.filter((source) => answerOnly.some((path) => source.endsWith(path)))).toEqual([]);
+});
+
 // The main thread is idle while the view library is on its way: what waits for the first page
 // (the crash reporter's client, Firebase, the ticker's worker, the offline worker) must not take
 // the network and the main thread from it then, however long the library takes.

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EventServiceSettings } from '../model/config/AppConfig';
 import { createWebCryptoHmac } from '../platform/crypto/Hmac';
 import { FakeHttpClient, httpResponse } from '../platform/testing/FakeHttpClient';
@@ -58,6 +58,9 @@ const flagsOf = (url: string) => {
 };
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+// The service loads the code that reads an answer with the first one; here it is at hand, as it is
+// once the app has read one answer, so a test's clock alone decides when an answer is applied.
+beforeAll(() => import('./pingAnswer'));
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);

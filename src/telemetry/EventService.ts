@@ -6,7 +6,6 @@ import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/AppLife
 import { pingUrl } from './eventServiceUrls';
 import { BufferedStream } from './BufferedStream';
 import { logExcerpt } from './logExcerpt';
-import { applyPingAnswer } from './pingAnswer';
 import { errorMessage } from '../common/errorMessage';
 
 export const pingPeriodMs = 30 * 60 * 1000;
@@ -89,6 +88,9 @@ export class EventService {
       if (chain.signal.aborted) return;
       const answer: unknown = JSON.parse(response.body);
       debugLog.print(logExcerpt(JSON.stringify(answer)));
+      // Reading the switches is code only an answer runs: it loads with the first one.
+      const { applyPingAnswer } = await import('./pingAnswer');
+      if (chain.signal.aborted) return;
       applyPingAnswer(
         answer,
         {
