@@ -7,6 +7,7 @@ import type { AppData } from '../../src/model/appData/appDataSchema';
 import { appDataPlugin } from './appDataPlugin';
 import { coverRoutesOf, launchScreenHtml, remainingPlaceholders } from './launchScreenHtml';
 import { readAppData } from './readAppData';
+import { showStartFailureScreen } from '../../src/platform/launchScreen/startFailureScreen';
 
 const root = resolve(import.meta.dirname, '../..');
 const appFile = resolve(root, 'apps/verdalune/app.json');
@@ -58,6 +59,24 @@ describe('the launch screen written into the page', () => {
     );
     // The module and the launch screen's tap script, nothing from the name.
     expect(document.querySelectorAll('script')).toHaveLength(2);
+    showStartFailureScreen(document);
+    expect(document.querySelector('#start-failure p')?.textContent).toBe(
+      `${appName} could not start.`,
+    );
+  });
+
+  it('holds the screen of a failed start, which takes the place of what was painted, once', () => {
+    const html = launchScreenHtml(indexHtml, appData());
+    const { document } = { document: new DOMParser().parseFromString(html, 'text/html') };
+    document.getElementById('root')!.append(document.createElement('main'));
+    showStartFailureScreen(document);
+    showStartFailureScreen(document);
+    const screens = document.querySelectorAll('#start-failure');
+    expect(screens).toHaveLength(1);
+    expect(screens[0].getAttribute('role')).toBe('alert');
+    expect(screens[0].querySelector('button')?.textContent).toBe('Try again');
+    expect(document.getElementById('launch-screen')).toBeNull();
+    expect(document.getElementById('root')!.children).toHaveLength(0);
   });
 });
 
