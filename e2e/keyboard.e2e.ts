@@ -166,3 +166,27 @@ test('Escape closes the interstitial, and the held page opens', async ({ page })
   await expect(ad).toHaveCount(0);
   await expect(page).toHaveURL(atRoute(routes.privacy));
 });
+
+test('the interstitial keeps the keyboard: Tab never reaches the page under it, and Escape still closes it', async ({
+  page,
+}) => {
+  await AppHarness.open(page, adsDevice);
+  await topPage(page).getByRole('button', { name: 'Tap anywhere to begin' }).click();
+  await expect(page).toHaveURL(atRoute(routes.main));
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(atRoute(routes.about));
+  await page.goBack();
+  await expect(page).toHaveURL(atRoute(routes.main));
+  await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
+  const focusUnderTheAd = () =>
+    page.evaluate(() => document.getElementById('root')!.contains(document.activeElement));
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusUnderTheAd(), `after ${key}`).toBe(false);
+  }
+  await page.keyboard.press('Escape');
+  await expect(ad).toHaveCount(0);
+  await expect(page).toHaveURL(atRoute(routes.privacy));
+});

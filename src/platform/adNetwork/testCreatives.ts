@@ -77,10 +77,11 @@ export function drawInterstitialCreative(
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
   close.addEventListener('click', handlers.onClose);
-  // Escape closes it like its close button, as it does every other dialog of the app.
-  overlay.addEventListener('keydown', (event) => {
+  // Escape closes it like its close button, as it does every other dialog of the app, wherever
+  // the focus is (on the page itself once Tab has left the close button).
+  const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') handlers.onClose();
-  });
+  };
   const canvas = element(doc, 'canvas', '');
   canvas.width = 640;
   canvas.height = 640;
@@ -95,10 +96,18 @@ export function drawInterstitialCreative(
   );
   // Closed, the ad gives the focus back, so a keyboard or screen-reader user stays where they were.
   const focusedBefore = doc.activeElement;
+  // A full-screen ad covers the app: nothing under it can be reached by keyboard or screen reader.
+  const covered = [...doc.body.children].filter(
+    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+  );
+  for (const child of covered) child.inert = true;
   doc.body.append(overlay);
+  doc.addEventListener('keydown', onKey);
   close.focus();
   return () => {
-    const hadFocus = overlay.contains(doc.activeElement);
+    const hadFocus = overlay.contains(doc.activeElement) || doc.activeElement === doc.body;
+    doc.removeEventListener('keydown', onKey);
+    for (const child of covered) child.inert = false;
     overlay.remove();
     if (hadFocus && focusedBefore instanceof HTMLElement && focusedBefore.isConnected)
       focusedBefore.focus({ preventScroll: true });
