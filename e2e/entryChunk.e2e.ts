@@ -66,13 +66,14 @@ test('the entry chunk holds none of the code that only a shown ad runs', async (
   );
 });
 
-// The event service's answer to the start's ping comes while the first page is drawn or later, and
-// nothing before that page waits for it: the code that reads its switches loads with it.
+// The answer to the start's ping comes while the first page is drawn or later, and nothing before
+// that page waits for it: the code that reads an HTTP answer and the service's switches loads with
+// it.
 test('the entry chunk holds none of the code that only an answer of the event service runs', async ({
   request,
 }) => {
   const sources = await entrySources(request);
-  const answerOnly = ['src/telemetry/pingAnswer.ts'];
+  const answerOnly = ['src/platform/http/responseBody.ts', 'src/telemetry/pingAnswer.ts'];
   expect(sources.filter((source) => answerOnly.some((path) => source.endsWith(path)))).toEqual([]);
 });
 

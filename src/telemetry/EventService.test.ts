@@ -5,7 +5,7 @@ import { createWebCryptoHmac } from '../platform/crypto/Hmac';
 import { FakeHttpClient, httpResponse } from '../platform/testing/FakeHttpClient';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { RecordingLog } from '../platform/testing/RecordingLog';
-import { BodyTooLargeError } from '../platform/http/HttpClient';
+import { BodyTooLargeError } from '../platform/http/responseBody';
 import { EventService, serviceAnswerMaxBytes, pingPeriodMs } from './EventService';
 import { loggedExcerptMaxChars } from './logExcerpt';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BodyTooLargeError, createFetchHttpClient } from './HttpClient';
+import { createFetchHttpClient } from './HttpClient';
+import { BodyTooLargeError } from './responseBody';
 
 /** A body of `total` bytes handed out in 64 KiB chunks, counting how many were pulled. */
 function streamedBody(total: number, byte = 0x20) {
