@@ -12,6 +12,7 @@ import type { StartContext } from '../../shell/AppServices';
 import { NavigationCoordinator } from '../../shell/navigation/NavigationCoordinator';
 import type { PageExtensions } from '../../shell/PageExtensions';
 import { createPageTable } from '../pages/pageBuilders';
+import { WebPageStarter } from '../../activities/webview/WebPageStarter';
 import { createAnalyticsLogger } from '../../platform/analytics/logAnalyticsEvent';
 import {
   crashReportIdentityOf,
@@ -128,6 +129,10 @@ async function runApp(
     extensions,
     pages: createPageTable(),
   });
+  // The pages opened from now on: a web page opened by a tap starts loading in that tap.
+  root.services.navigator.addObserver(
+    new WebPageStarter(platform.webView, (route) => config.pages.activity(route)),
+  );
   render(root.element, root);
   try {
     steps.afterRunApp?.(root);

@@ -58,7 +58,16 @@ export class FakeWebViewInstance implements WebViewController {
 
 export class FakeWebViewService implements WebViewService {
   readonly created: FakeWebViewInstance[] = [];
+  /** The keys of views started ahead of their page and not yet taken over or discarded. */
+  readonly started = new Set<string>();
   preloads = 0;
+
+  start(key: string): void {
+    this.started.add(key);
+  }
+  discard(key: string): void {
+    this.started.delete(key);
+  }
 
   preload(): void {
     this.preloads++;
@@ -71,6 +80,7 @@ export class FakeWebViewService implements WebViewService {
   }
 
   create(_host: HTMLElement, options: WebViewOptions): WebViewHandle {
+    if (options.startedAs !== undefined) this.started.delete(options.startedAs);
     const view = new FakeWebViewInstance(options);
     this.created.push(view);
     view.history.push(options.initialFile);

@@ -57,7 +57,12 @@ export interface WebViewOptions {
   readonly title: string;
   readonly settings: WebViewSettings;
   readonly callbacks: WebViewCallbacks;
+  /** The key of a view started ahead of its host for this page, which it then takes over. */
+  readonly startedAs?: string;
 }
+
+/** What a view started ahead of its host is made with: its page's callbacks come later. */
+export type WebViewStart = Omit<WebViewOptions, 'callbacks' | 'startedAs'>;
 
 export interface WebViewHandle {
   dispose(): void;
@@ -67,6 +72,15 @@ export interface WebViewHandle {
 export interface WebViewService {
   /** Creates the web view inside host; it reports its controller through onCreated. */
   create(host: HTMLElement, options: WebViewOptions): WebViewHandle;
+  /**
+   * Starts loading the first page of a view out of sight, before its host exists (in the task
+   * of the tap that opens its page): the create that names the key takes it over, in its
+   * state, when the view's options are the same. Nothing is started where a frame cannot be
+   * moved into its host without loading its page again, or before the view's code is in.
+   */
+  start(key: string, options: WebViewStart): void;
+  /** Ends a view started under the key that no create has taken over. */
+  discard(key: string): void;
   /** Fetches what a view needs ahead of the first one, when a web page is a tap away. */
   preload(): void;
 }

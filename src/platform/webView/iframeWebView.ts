@@ -1,12 +1,13 @@
 import { assetPathOfUrl } from './appFiles';
 import { PAGE_DOCUMENT_EVENT } from './pageBridge';
 import { attachPullGesture, PULL_TRIGGER_DISTANCE } from './pullGesture';
+import { createStartedWebViews, type FramedWebView } from './startedWebViews';
 import type {
   PullState,
+  WebViewCallbacks,
   WebViewController,
-  WebViewHandle,
-  WebViewOptions,
   WebViewService,
+  WebViewStart,
 } from './WebView';
 import { WebViewHistory } from './WebViewHistory';
 
@@ -32,20 +33,26 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 export function createIframeWebViewService(
   urlOf: (assetPath: string) => string,
   baseUrl: string,
-): Pick<WebViewService, 'create'> {
+): Pick<WebViewService, 'create' | 'start' | 'discard'> {
+  const make = (host: HTMLElement, options: WebViewStart, callbacks: WebViewCallbacks) =>
+    createIframeWebView(host, options, callbacks, urlOf, baseUrl);
+  const started = createStartedWebViews(document, make);
   return {
     create(host, options) {
-      return createIframeWebView(host, options, urlOf, baseUrl);
+      return started.take(host, options) ?? make(host, options, options.callbacks);
     },
+    start: started.start,
+    discard: started.discard,
   };
 }
 
 function createIframeWebView(
   host: HTMLElement,
-  { initialFile, title, settings, callbacks }: WebViewOptions,
+  { initialFile, title, settings }: WebViewStart,
+  callbacks: WebViewCallbacks,
   urlOf: (assetPath: string) => string,
   baseUrl: string,
-): WebViewHandle {
+): FramedWebView {
   const doc = host.ownerDocument;
   const iframe = doc.createElement('iframe');
   iframe.className = 'web-view';
@@ -254,6 +261,7 @@ function createIframeWebView(
   callbacks.onCreated(controller);
 
   return {
+    frame: iframe,
     dispose() {
       disposed = true;
       detachGesture();

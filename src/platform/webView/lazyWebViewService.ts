@@ -10,8 +10,8 @@ export function createLazyWebViewService(
   baseUrl: string,
   onLoadFailed: (error: unknown) => void,
 ): WebViewService {
-  let loaded: Pick<WebViewService, 'create'> | undefined;
-  let loading: Promise<Pick<WebViewService, 'create'>> | undefined;
+  let loaded: Pick<WebViewService, 'create' | 'start' | 'discard'> | undefined;
+  let loading: Promise<Pick<WebViewService, 'create' | 'start' | 'discard'>> | undefined;
   const load = () => {
     if (loading) return loading;
     const attempt = import('./iframeWebView').then(
@@ -26,6 +26,14 @@ export function createLazyWebViewService(
   return {
     preload() {
       load().catch(() => undefined);
+    },
+    // A view is started ahead only once the code is in: fetching it would take longer than the
+    // page takes to draw.
+    start(key, options) {
+      loaded?.start(key, options);
+    },
+    discard(key) {
+      loaded?.discard(key);
     },
     create(host, options) {
       if (loaded) return loaded.create(host, options);

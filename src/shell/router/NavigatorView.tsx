@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Activity, type AnyActivity } from '../../model/config/Activity';
+import type { AnyActivity } from '../../model/config/Activity';
 import { useAppServices } from '../AppServices';
 import { PageBelowContext, PageContext, PageEntryContext } from './PageContext';
 import { PageShell } from '../frame/PageShell';
@@ -17,6 +17,7 @@ import { LazyActivityTopBar } from '../frame/LazyActivityTopBar';
 import { preloadToolkit } from '../theme/ToolkitBoundary';
 import { PageCodeBoundary } from './PageCodeBoundary';
 import type { PageComponent } from './PageTable';
+import { pageActivityOf } from './pageActivity';
 import { prefetchReachable } from './reachablePages';
 import type { PageLayer as Layer } from './pageLayers';
 import { usePageLayers } from './usePageLayers';
@@ -104,7 +105,7 @@ function PageForRoute({
     name === undefined
       ? undefined
       : (config.pages.activity(name) ?? use(config.pages.loadActivity(name)));
-  const activity = found && (copyOf(found, argument) ?? found);
+  const activity = found && pageActivityOf(found, argument);
   useEffect(() => {
     if (activity && isTop)
       platform.whenIdle(
@@ -199,10 +200,4 @@ function PageBody({ activity, code }: { activity: AnyActivity; code: Promise<Pag
   // The same component each time: the table keeps one promise for each page's code.
   // eslint-disable-next-line react-hooks/static-components
   return <Page activity={activity} />;
-}
-
-function copyOf(activity: AnyActivity, argument: unknown): AnyActivity | undefined {
-  if (!(argument instanceof Activity)) return undefined;
-  const copy = argument as AnyActivity;
-  return copy.route === activity.route && copy.kind === activity.kind ? copy : undefined;
 }
