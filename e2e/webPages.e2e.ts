@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { idleTwice } from './browserIdle';
 import { refuseOtherHosts } from './otherHosts';
 import { atRoute, hashOf, routes } from './routes';
 import { topPage } from './topPage';
@@ -22,10 +23,22 @@ async function recordLaunches(page: Page) {
 }
 const launches = (page: Page) => page.evaluate(() => window.__launched!);
 
-/** Opens the privacy policy from the main dashboard's tile. */
-async function openPolicy(page: Page) {
+/** The main dashboard, once the web view's code has come while the browser was idle. */
+async function gotoMainWithWebViewCode(page: Page) {
+  const fetched: string[] = [];
+  page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
   await page.goto(`./${hashOf(routes.main)}`);
-  await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
+  await expect.poll(() => fetched.some((p) => /\/iframeWebView-[\w-]+\.js$/.test(p))).toBe(true);
+  await idleTwice(page);
+}
+
+const policyTile = (page: Page) =>
+  topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' });
+
+/** Opens the privacy policy from the main dashboard's tile, as a user who looked first would. */
+async function openPolicy(page: Page) {
+  await gotoMainWithWebViewCode(page);
+  await policyTile(page).click();
   await expect(page).toHaveURL(atRoute(routes.privacy));
   await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
 }
@@ -250,5 +263,59 @@ test.describe('web pages', () => {
       });
     // Frame indices, and the crash reporter SDK's own carrier, which it keeps on the window.
     expect(extra.filter((name) => !/^\d+$/.test(name))).toEqual(['__SENTRY__']);
+  });
+
+  test('opened by a tap, the page starts loading before its frame and top bar are first painted, and loads once', async ({
+    page,
+  }) => {
+    await page.addInitScript((route) => {
+      const opening: NonNullable<Window['__webPageOpening']> = { frameLoads: 0 };
+      window.__webPageOpening = opening;
+      document.addEventListener(
+        'load',
+        (event) => {
+          if ((event.target as Element).tagName === 'IFRAME') opening.frameLoads++;
+        },
+        true,
+      );
+      const shell = new MutationObserver(() => {
+        if (!document.querySelector(`.page-layer[data-route="${route}"] main`)) return;
+        shell.disconnect();
+        requestAnimationFrame((paintedAt) => (opening.shellPaintedAt = paintedAt));
+      });
+      shell.observe(document, { childList: true, subtree: true });
+    }, routes.privacy);
+    await openPolicy(page);
+    const { navigationStart, shellPaintedAt, frameLoads } = await topPage(page)
+      .locator('iframe.web-view')
+      .evaluate((iframe: HTMLIFrameElement) => ({
+        navigationStart: iframe.contentWindow!.performance.timeOrigin - performance.timeOrigin,
+        ...window.__webPageOpening!,
+      }));
+    expect(navigationStart).toBeLessThan(shellPaintedAt!);
+    // Moved into the page's body, the frame kept the document it had loaded.
+    expect(frameLoads).toBe(1);
+    await expect(page.locator('iframe')).toHaveCount(1);
+  });
+
+  test('a web page left before its body is drawn leaves no frame behind', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/WebViewPage-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await gotoMainWithWebViewCode(page);
+    await policyTile(page).click();
+    await expect(page).toHaveURL(atRoute(routes.privacy));
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL(atRoute(routes.main));
+    await expect(page.locator('iframe')).toHaveCount(0);
+    release();
+    // Opened again, the page is drawn with a frame of its own.
+    await policyTile(page).click();
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(1);
   });
 });

@@ -67,6 +67,25 @@ describe('web view page', () => {
     expect(platform.webView.created[0]!.disposed).toBe(false);
   });
 
+  it('takes over the view its tap started, for its first file and for another one, and leaves none behind', async () => {
+    const { app, platform } = await openPolicy();
+    const startOf = ({ options: { initialFile, title, settings } }: FakeWebViewInstance) => ({
+      initialFile,
+      title,
+      settings,
+    });
+    expect(platform.webView.last.startedWith).toEqual(startOf(platform.webView.last));
+    await follow(platform.webView.last, `corvaneV3://${MODULE}/terms.html`);
+    await waitFor(() => expect(platform.webView.created).toHaveLength(2), { timeout: 5000 });
+    expect(platform.webView.last.startedWith?.initialFile).toBe(
+      `downloaded_assets/${MODULE}/terms.html`,
+    );
+    await act(() => app.navigator.back());
+    await act(() => app.navigator.back());
+    expect(app.currentRoute).toBe(main);
+    expect(platform.webView.started.size).toBe(0);
+  });
+
   it('steps back through its own files before leaving, for the system back and the arrow', async () => {
     const { app, platform } = await openPolicy();
     const view = platform.webView.last;

@@ -4,6 +4,7 @@ import type {
   WebViewHandle,
   WebViewOptions,
   WebViewService,
+  WebViewStart,
 } from '../webView/WebView';
 import { WebViewHistory } from '../webView/WebViewHistory';
 
@@ -13,6 +14,8 @@ export class FakeWebViewInstance implements WebViewController {
   readonly loads: string[] = [];
   disposed = false;
   refreshEnded = 0;
+  /** What the view this one took over was started with, ahead of its page. */
+  startedWith: WebViewStart | undefined;
 
   constructor(readonly options: WebViewOptions) {}
 
@@ -58,12 +61,12 @@ export class FakeWebViewInstance implements WebViewController {
 
 export class FakeWebViewService implements WebViewService {
   readonly created: FakeWebViewInstance[] = [];
-  /** The keys of views started ahead of their page and not yet taken over or discarded. */
-  readonly started = new Set<string>();
+  /** Views started ahead of their page and not yet taken over or discarded, by key. */
+  readonly started = new Map<string, WebViewStart>();
   preloads = 0;
 
-  start(key: string): void {
-    this.started.add(key);
+  start(key: string, options: WebViewStart): void {
+    this.started.set(key, options);
   }
   discard(key: string): void {
     this.started.delete(key);
@@ -80,8 +83,11 @@ export class FakeWebViewService implements WebViewService {
   }
 
   create(_host: HTMLElement, options: WebViewOptions): WebViewHandle {
-    if (options.startedAs !== undefined) this.started.delete(options.startedAs);
     const view = new FakeWebViewInstance(options);
+    if (options.startedAs !== undefined) {
+      view.startedWith = this.started.get(options.startedAs);
+      this.started.delete(options.startedAs);
+    }
     this.created.push(view);
     view.history.push(options.initialFile);
     view.loads.push(options.initialFile);
