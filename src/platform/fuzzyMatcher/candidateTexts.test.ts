@@ -104,15 +104,41 @@ describe('matching only the texts that can match', () => {
       );
   });
 
-  it('leaves out the texts that hold no piece of a longer query', () => {
+  it('leaves out the texts that hold no piece of a longer query, or hold one too far or too changed', () => {
     const texts = Array.from({ length: 1000 }, (_, k) => `rain sounds ${k}`);
-    const candidates = candidateTexts(comparedTexts(texts, fuseOptions), '4821', fuseOptions);
-    // One edit allowed: "48" or "21" is in every text that can match.
-    expect(candidates?.map((k) => texts[k])).toEqual(
-      texts.filter((text) => text.includes('48') || text.includes('21')),
-    );
+    // One edit allowed, and a match with it starts within the first 5 letters; none here does.
+    expect(candidateTexts(comparedTexts(texts, fuseOptions), '4821', fuseOptions)).toEqual([]);
+    const near = [
+      '4821 rain',
+      '4x21 rain',
+      '421 rain',
+      'rain 4821',
+      'rain 421',
+      'rain sounds 4821',
+      'rain sounds 421',
+      '48 rain 21',
+      'sounds of the long night rain 4821',
+      'sounds of the long night rains 4821',
+    ];
+    const candidates = candidateTexts(comparedTexts(near, fuseOptions), '4821', fuseOptions);
+    expect(candidates).toEqual(plainSearch(near, fuseOptions, '4821').sort((a, b) => a - b));
+    expect(candidates?.map((k) => near[k])).toEqual([
+      '4821 rain',
+      '4x21 rain',
+      '421 rain',
+      'rain 4821',
+      'rain 421',
+      'rain sounds 4821',
+      'sounds of the long night rain 4821',
+    ]);
     // No edit allowed for one or two letters; no piece to leave out for a query the matcher splits.
     expect(candidateTexts(texts, 'z', fuseOptions)).toEqual([]);
     expect(candidateTexts(texts, 'z'.repeat(33), fuseOptions)).toBeUndefined();
+  });
+
+  it('answers nothing for a query more texts can match than asked for', () => {
+    const texts = ['rain', 'rain forest', 'ocean', 'brain'];
+    expect(candidateTexts(texts, 'rain', fuseOptions, 3)).toEqual([0, 1, 3]);
+    expect(candidateTexts(texts, 'rain', fuseOptions, 2)).toBeUndefined();
   });
 });

@@ -1,9 +1,11 @@
+import { ApproximatePattern, longestApproximatePattern } from './ApproximatePattern';
 import type { FuzzyMatchOptions } from './FuzzyMatcher';
 
 /** The longest pattern the matcher searches in one piece; longer ones it splits. */
-const longestPattern = 32;
-/** The matcher's threshold when its options name none. */
+const longestPattern = longestApproximatePattern;
+/** The matcher's threshold and distance when its options name none. */
 const defaultThreshold = 0.6;
+const defaultDistance = 100;
 
 /**
  * The texts as the matcher compares them, for `candidateTexts`: lower-cased unless the search is
@@ -14,13 +16,17 @@ export function comparedTexts(texts: readonly string[], options: FuzzyMatchOptio
 }
 
 /**
- * The positions of the texts that can match `query`, in order, or undefined when any text can.
+ * The positions of the texts that can match `query`, in order, or undefined when any text can
+ * (or more than `atMost` can).
  *
  * The matcher (Bitap) finds a text when some part of it is within a number of edits of the query
  * (letters changed, added or left out), and the number it allows is bounded by its threshold:
  * errors / query length <= threshold, before any cost for the distance from the expected place.
  * Cut the query into one piece more than that number: an edit changes at most one piece, so any
- * text the matcher finds holds one of the pieces as it stands. Only texts that do need matching.
+ * text the matcher finds holds one of the pieces as it stands; of those, only the texts with a
+ * part within that number of edits of the query need matching. Each edit also brings a match's
+ * start nearer the text's start (the matcher adds the start / distance to the score, from an
+ * expected place of 0), so only the start of a long text is looked at.
  * Options that compare texts in other ways (diacritics, extended or token search), blank queries
  * and queries the matcher splits are given every text.
  */
@@ -28,6 +34,7 @@ export function candidateTexts(
   compared: readonly string[],
   query: string,
   options: FuzzyMatchOptions,
+  atMost = Number.POSITIVE_INFINITY,
 ): number[] | undefined {
   const plain = !options.ignoreDiacritics && !options.useExtendedSearch && !options.useTokenSearch;
   const pattern = options.isCaseSensitive ? query : query.toLowerCase();
@@ -46,8 +53,40 @@ export function candidateTexts(
       Math.floor(((i + 1) * length) / pieceCount),
     ),
   );
+  const approximate = new ApproximatePattern(pattern);
+  const reaches = Array.from(
+    { length: errors + 1 },
+    (_, edits) => latestStart(options, threshold, length, edits) + length + edits,
+  );
   const found: number[] = [];
-  for (let i = 0; i < compared.length; i++)
-    if (pieces.some((piece) => compared[i]!.includes(piece))) found.push(i);
+  for (let i = 0; i < compared.length; i++) {
+    const text = compared[i]!;
+    if (!pieces.some((piece) => text.includes(piece))) continue;
+    if (!reaches.some((reach, edits) => approximate.foundIn(text.slice(0, reach), edits))) continue;
+    if (found.length === atMost) return undefined;
+    found.push(i);
+  }
   return found;
+}
+
+/**
+ * The latest place a match with `edits` edits can start at and still score within the threshold,
+ * by the matcher's own sum (errors / length + start / distance); unbounded where the score does
+ * not grow with the start that way.
+ */
+function latestStart(
+  options: FuzzyMatchOptions,
+  threshold: number,
+  length: number,
+  edits: number,
+): number {
+  const distance = options.distance ?? defaultDistance;
+  if (options.ignoreLocation || (options.location ?? 0) !== 0 || !(distance > 0))
+    return Number.POSITIVE_INFINITY;
+  const score = (start: number) => edits / length + start / distance;
+  let start = Math.max(0, Math.floor(distance * (threshold - edits / length)));
+  // The product rounds; the sum decides, as in the matcher.
+  while (score(start + 1) <= threshold) start++;
+  while (start > 0 && score(start) > threshold) start--;
+  return start;
 }
