@@ -92,4 +92,30 @@ test.describe('activity search', () => {
     await expect(results(page)).toHaveCount(0);
     await expect(topPage(page).locator('.tile-title').first()).toBeVisible();
   });
+
+  test('a query few pages can match is answered within its keystroke, so the frame that draws the text draws its results', async ({
+    page,
+  }) => {
+    await openSearch(page);
+    await field(page).fill('zzzz');
+    await expect(topPage(page).getByText('No matches found')).toBeVisible();
+    // What the list holds when the keystroke's task has ended, before the page does anything else.
+    const atKeystrokeEnd = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () =>
+            resolve(
+              document.querySelector('.page-layer[aria-hidden="false"] .search-list')
+                ?.textContent ?? 'no list',
+            );
+          document.addEventListener('input', () => channel.port2.postMessage(undefined), {
+            capture: true,
+            once: true,
+          });
+        }),
+    );
+    await field(page).fill('player');
+    expect(await atKeystrokeEnd).toBe('Verdalune');
+  });
 });

@@ -1,4 +1,5 @@
-import type { FuzzyMatcher, FuzzyMatchOptions } from './FuzzyMatcher';
+import type { FuzzyMatchOptions } from './FuzzyMatcher';
+import type { FarMatcher } from './SplitMatcher';
 import type { MatcherEndpoint } from './matcherProtocol';
 
 interface Pending {
@@ -10,7 +11,7 @@ interface Pending {
  * A matcher whose index lives behind an endpoint. Answers come back in the order asked; a worker
  * that fails (its code did not load, it crashed) fails every match asked of it, now and later.
  */
-export class EndpointMatcher implements FuzzyMatcher {
+export class EndpointMatcher implements FarMatcher {
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
   private failure: Error | undefined;
@@ -38,6 +39,11 @@ export class EndpointMatcher implements FuzzyMatcher {
       this.pending.set(id, { resolve, reject });
       this.endpoint.postMessage({ kind: 'match', id, query });
     });
+  }
+
+  /** Whether the worker has failed or the matcher was closed: every match fails from then on. */
+  get failed(): boolean {
+    return this.failure !== undefined;
   }
 
   close(): void {
