@@ -15,7 +15,7 @@ const eventWith = (app: AppHarness, text: string) =>
   app.crashEnvelopes.find((body) => body.includes('"type":"event"') && body.includes(text));
 
 test.describe('crash capture', () => {
-  test('after the reporter loads, timers, frames, listeners and fetch are the browser’s own', async ({
+  test('after the reporter loads, timers, frames, listeners, fetch and history are the browser’s own', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -26,6 +26,8 @@ test.describe('crash capture', () => {
         EventTarget.prototype.addEventListener,
         window.fetch,
         XMLHttpRequest.prototype.open,
+        history.pushState,
+        history.replaceState,
       ];
       const natives = current();
       Object.defineProperty(window, 'changedNatives', {
@@ -36,7 +38,7 @@ test.describe('crash capture', () => {
     const changed = await page.evaluate(() =>
       (window as unknown as { changedNatives: () => boolean[] }).changedNatives(),
     );
-    expect(changed).toEqual([false, false, false, false, false, false]);
+    expect(changed).toEqual(Array<boolean>(8).fill(false));
   });
 
   test('errors thrown in a timer or a listener, and a rejection left unhandled in the same task, are reported with their stacks', async ({

@@ -10,16 +10,17 @@ interface SentryWiring {
 }
 
 /**
- * The client's defaults, less the work it would do on every tap, key, timer and request: the
- * try/catch wrapping of timers, frames and listeners (the browser already hands errors thrown
- * there to the global handlers, with their stacks) and the DOM, fetch and XHR breadcrumbs.
- * Navigation, console and the client's own breadcrumbs stay.
+ * The client's defaults, less the work it would do on every tap, key, timer, request and push:
+ * the try/catch wrapping of timers, frames and listeners (the browser already hands errors thrown
+ * there to the global handlers, with their stacks) and the DOM, fetch, XHR and history
+ * breadcrumbs. The navigator's observer leaves a breadcrumb for every push and pop already, with
+ * the routes' names; console and the client's own breadcrumbs stay.
  */
 function withoutPerEventWork(defaults: Integration[]): Integration[] {
   if (defaults.length === 0) return defaults;
   return [
     ...defaults.filter(({ name }) => name !== 'BrowserApiErrors' && name !== 'Breadcrumbs'),
-    Sentry.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false }),
+    Sentry.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false, history: false }),
   ];
 }
 
