@@ -1,10 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bundledAppData } from '../../model/appData/bundledAppData';
 import type { AppData } from '../../model/appData/appDataSchema';
 import { TestApp } from '../../testing/TestApp';
 import { routes } from '../../testing/appFixtures';
+import * as staggeredLayout from './staggeredLayout';
+
+// Every drawing of a grid lays its tiles out once: the calls count the drawings.
+vi.mock('./staggeredLayout', async (load) => {
+  const m = await load<typeof staggeredLayout>();
+  return { ...m, layoutStaggered: vi.fn(m.layoutStaggered) };
+});
 
 const copies = 50;
 
@@ -22,6 +29,13 @@ function withManyTiles(): { data: AppData; tileCount: number } {
       activity.navigationLinks.push({ ownerRoute: routes.main, tileKey: key });
     }
   return { data, tileCount: activity.navigationLinks.length };
+}
+
+/** The app as it is, and the number of its main dashboard's tiles. */
+function withOwnTiles(): { data: AppData; tileCount: number } {
+  const main = bundledAppData.pages.find((p) => p.activity.route === routes.main)!;
+  const { navigationLinks } = main.activity as { navigationLinks: unknown[] };
+  return { data: bundledAppData, tileCount: navigationLinks.length };
 }
 
 /**
@@ -67,6 +81,37 @@ function layOut() {
   });
 }
 
+/** The app on its main dashboard, by default with its tiles repeated many times. */
+async function openDashboard({ data, tileCount } = withManyTiles()) {
+  const app = await TestApp.start({ data });
+  await act(() => app.navigator.pushPage(routes.main));
+  // The main dashboard's code may still be on its way.
+  const grid = await waitFor(() => {
+    const drawn = app.view.container.querySelector<HTMLElement>(
+      '.page-layer[aria-hidden="false"] .staggered-grid',
+    );
+    if (!drawn) throw new Error('the grid is not drawn yet');
+    return drawn;
+  });
+  // Its bar's toolkit buttons come after its first frame.
+  await waitFor(() => {
+    if (!grid.closest('.page-layer')!.querySelector('header button'))
+      throw new Error('the bar has no buttons yet');
+  });
+  const scroller = grid.closest<HTMLElement>('.dashboard-scroll')!;
+  const cells = () => [...grid.querySelectorAll<HTMLElement>(':scope > li')];
+  const places = () => cells().map((cell) => Number(cell.getAttribute('aria-posinset')));
+  const scrollTo = (top: number) =>
+    act(() => {
+      screen.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+  /** As far as the view scrolls: the grid's last row at the bottom of the screen. */
+  const rowCount = Number(/repeat\((\d+)/.exec(grid.style.gridTemplateRows)![1]);
+  const scrollToEnd = () => scrollTo(56 + (rowCount * screen.width) / 2 - screen.height);
+  return { app, grid, tileCount, cells, places, scrollTo, scrollToEnd };
+}
+
 describe('a dashboard of hundreds of tiles', () => {
   beforeEach(() => {
     Object.assign(screen, { width: 412, height: 915, scrollTop: 0 });
@@ -76,37 +121,6 @@ describe('a dashboard of hundreds of tiles', () => {
     for (const [name, descriptor] of originals)
       if (descriptor) Object.defineProperty(Element.prototype, name, descriptor);
   });
-
-  async function openDashboard() {
-    const { data, tileCount } = withManyTiles();
-    const app = await TestApp.start({ data });
-    await act(() => app.navigator.pushPage(routes.main));
-    // The main dashboard's code may still be on its way.
-    const grid = await waitFor(() => {
-      const drawn = app.view.container.querySelector<HTMLElement>(
-        '.page-layer[aria-hidden="false"] .staggered-grid',
-      );
-      if (!drawn) throw new Error('the grid is not drawn yet');
-      return drawn;
-    });
-    // Its bar's toolkit buttons come after its first frame.
-    await waitFor(() => {
-      if (!grid.closest('.page-layer')!.querySelector('header button'))
-        throw new Error('the bar has no buttons yet');
-    });
-    const scroller = grid.closest<HTMLElement>('.dashboard-scroll')!;
-    const cells = () => [...grid.querySelectorAll<HTMLElement>(':scope > li')];
-    const places = () => cells().map((cell) => Number(cell.getAttribute('aria-posinset')));
-    const scrollTo = (top: number) =>
-      act(() => {
-        screen.scrollTop = top;
-        fireEvent.scroll(scroller);
-      });
-    /** As far as the view scrolls: the grid's last row at the bottom of the screen. */
-    const rowCount = Number(/repeat\((\d+)/.exec(grid.style.gridTemplateRows)![1]);
-    const scrollToEnd = () => scrollTo(56 + (rowCount * screen.width) / 2 - screen.height);
-    return { app, grid, tileCount, cells, places, scrollTo, scrollToEnd };
-  }
 
   it('keeps only the tiles near the screen in the document, following scrolls and resizes', async () => {
     const { app, tileCount, cells, places, scrollTo, scrollToEnd } = await openDashboard();
@@ -173,5 +187,17 @@ describe('a dashboard of hundreds of tiles', () => {
     });
     expect(focusedPlace()).toBe(tileCount);
     expect(places()).not.toContain(1);
+  });
+});
+
+describe('a dashboard of a few tiles', () => {
+  it('draws its grid whole, and not again, as the focus enters and leaves it', async () => {
+    const { grid, cells, tileCount } = await openDashboard(withOwnTiles());
+    expect(cells()).toHaveLength(tileCount);
+    const drawings = vi.mocked(staggeredLayout.layoutStaggered).mock.calls.length;
+    const tile = grid.querySelector('button')!;
+    act(() => tile.focus());
+    act(() => tile.blur());
+    expect(vi.mocked(staggeredLayout.layoutStaggered).mock.calls.length).toBe(drawings);
   });
 });

@@ -30,7 +30,7 @@ export function StaggeredGrid({
   const gridRef = useRef<HTMLUListElement>(null);
   const windowed = tiles.length > tilesDrawnWhole;
   const rows = useRowsOnScreen(gridRef, layout.height, columnCount, windowed);
-  const focus = useTileFocus(gridRef, layout.tiles);
+  const focus = useTileFocus(gridRef, layout.tiles, windowed);
   return (
     <div className="grid-container">
       <ul

@@ -21,7 +21,12 @@ function tileIndexOf(target: EventTarget | null): number | undefined {
  * move to the neighbouring tile, which is drawn first if it was not, and then focused (focusing
  * scrolls it into view). The focused tile is reported so that it stays drawn while scrolled away.
  */
-export function useTileFocus(gridRef: RefObject<HTMLElement | null>, tiles: readonly PlacedTile[]) {
+export function useTileFocus(
+  gridRef: RefObject<HTMLElement | null>,
+  tiles: readonly PlacedTile[],
+  /** Draws only the tiles near the screen: only then is the focused tile followed, and drawn. */
+  windowed: boolean,
+) {
   const [focused, setFocused] = useState<number>();
   const [target, setTarget] = useState<number>();
   useLayoutEffect(() => {
@@ -36,9 +41,11 @@ export function useTileFocus(gridRef: RefObject<HTMLElement | null>, tiles: read
     held: (index: number) => index === focused || index === target,
     cellProps: (index: number) => ({ [tileIndexAttribute]: index }),
     gridProps: {
-      onFocus: (event: FocusEvent) => setFocused(tileIndexOf(event.target)),
+      onFocus: (event: FocusEvent) => {
+        if (windowed) setFocused(tileIndexOf(event.target));
+      },
       onBlur: (event: FocusEvent<HTMLElement>) => {
-        if (!event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
+        if (windowed && !event.currentTarget.contains(event.relatedTarget)) setFocused(undefined);
       },
       onKeyDown: (event: KeyboardEvent) => {
         const from = tileIndexOf(event.target);
