@@ -33,6 +33,17 @@ export function activityRecordData(activity: ActivityData): ActivityRecordData {
   return record as Omit<DashboardData, 'navigationLinks'>;
 }
 
+/** An activity made at start, with its place in the pages list. */
+export interface StartActivity {
+  readonly index: number;
+  readonly activity: ActivityRecordData;
+  /**
+   * Of a dashboard other than the start page: the groups of the pages its links name, so that they
+   * are fetched with its own rather than after it. A few numbers, however many tiles it lists.
+   */
+  readonly tileGroups?: readonly number[];
+}
+
 /**
  * What the app reads before its first page: everything but the pages, and of the pages only the
  * start page, the tiles it shows, the activities they open and the drawer's items, without the
@@ -42,10 +53,7 @@ export function activityRecordData(activity: ActivityData): ActivityRecordData {
 export interface AppStartData extends Omit<AppData, 'pages'> {
   readonly pageCount: number;
   readonly pageGroupCount: number;
-  readonly startActivities: readonly {
-    readonly index: number;
-    readonly activity: ActivityRecordData;
-  }[];
+  readonly startActivities: readonly StartActivity[];
   readonly startTiles: readonly StartTile[];
 }
 
@@ -110,11 +118,16 @@ export function splitAppData(
       ...core,
       pageCount: pages.length,
       pageGroupCount: groupCount,
-      startActivities: [...startRoutes].flatMap((route) => {
+      startActivities: [...startRoutes].flatMap((route): StartActivity[] => {
         const found = byRoute.get(route);
-        return found
-          ? [{ index: found.index, activity: activityRecordData(found.page.activity) }]
-          : [];
+        if (!found) return [];
+        const { activity } = found.page;
+        const made = { index: found.index, activity: activityRecordData(activity) };
+        if (activity.type !== 'dashboard' || route === data.startRoute) return [made];
+        const tileGroups = new Set(
+          activity.navigationLinks.map((link) => pageGroupOf(link.ownerRoute, groupCount)),
+        );
+        return [{ ...made, tileGroups: [...tileGroups].sort((a, b) => a - b) }];
       }),
       startTiles,
     },

@@ -31,7 +31,7 @@ export interface AppPages {
    * the start holds only the start page's.
    */
   navigationLinks(dashboard: DashboardActivity): readonly NavigationLink[] | undefined;
-  /** A dashboard's navigation links, once its page's group has arrived. */
+  /** A dashboard's navigation links, once its page's group and those of its tiles have arrived. */
   loadNavigationLinks(dashboard: DashboardActivity): Promise<readonly NavigationLink[]>;
   /** A tile by the route of the page that holds it and its key, if already made. */
   tile(ownerRoute: string, tileKey: string): DashboardTile | undefined;

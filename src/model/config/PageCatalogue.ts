@@ -22,6 +22,7 @@ export class PageCatalogue implements AppPages {
   private readonly pages = new Map<string, PageConfig>();
   private readonly startTiles = new Map<string, DashboardTile>();
   private readonly links = new Map<string, readonly NavigationLink[]>();
+  private readonly tileGroups = new Map<string, readonly number[]>();
   private readonly groupLoads = new Map<number, Promise<void>>();
   private readonly loadedGroups = new Set<number>();
   private readonly activityLoads = new Map<string, Promise<AnyActivity | undefined>>();
@@ -37,9 +38,11 @@ export class PageCatalogue implements AppPages {
     const { start } = source;
     this.count = start.pageCount;
     this.groupCount = start.pageGroupCount;
-    for (const { activity } of start.startActivities)
-      if (!this.activities.has(activity.route))
-        this.activities.set(activity.route, this.freeze(records.activityOf(activity)));
+    for (const { activity, tileGroups } of start.startActivities) {
+      if (this.activities.has(activity.route)) continue;
+      this.activities.set(activity.route, this.freeze(records.activityOf(activity)));
+      if (tileGroups) this.tileGroups.set(activity.route, tileGroups);
+    }
     for (const { ownerRoute, tileKey, tile } of start.startTiles)
       this.startTiles.set(
         tileId(ownerRoute, tileKey),
@@ -88,7 +91,10 @@ export class PageCatalogue implements AppPages {
   async loadNavigationLinks(dashboard: DashboardActivity): Promise<readonly NavigationLink[]> {
     const known = this.navigationLinks(dashboard);
     if (known) return known;
-    await this.loadGroup(pageGroupOf(dashboard.route, this.groupCount));
+    // Whoever asks for the links goes on to the pages they name: their groups come at the same time.
+    const groups = new Set(this.tileGroups.get(dashboard.route));
+    groups.add(pageGroupOf(dashboard.route, this.groupCount));
+    await Promise.all([...groups].map((group) => this.loadGroup(group)));
     return this.navigationLinks(dashboard) ?? Object.freeze([]);
   }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { inMemoryAppSource, type AppSource } from '../appData/AppSource';
+import { pageGroupOf } from '../appData/appDataParts';
 import type { AppData } from '../appData/appDataSchema';
 import { bundledAppData } from '../appData/bundledAppData';
 import { validateAppData } from '../appData/validateAppData';
@@ -239,6 +240,10 @@ describe('pages made when first needed', () => {
 
     const links = await config.pages.loadNavigationLinks(dashboard);
     expect(links).toEqual(main.activity.navigationLinks);
+    // The groups of the pages the links name came with the dashboard's own, not after it.
+    const owners = [routes.main, ...links.map((link) => link.ownerRoute)];
+    expect(new Set(loaded)).toEqual(new Set(owners.map((route) => pageGroupOf(route, 3))));
+    expect(new Set(loaded).size).toBeGreaterThan(1);
     expect(Object.isFrozen(links) && Object.isFrozen(links[0])).toBe(true);
     // One record for the route before and after its group arrived.
     expect(config.pages.activity(routes.main)).toBe(dashboard);
