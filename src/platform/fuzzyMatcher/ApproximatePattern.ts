@@ -22,14 +22,15 @@ export class ApproximatePattern {
     this.lastPlace = 1 << (pattern.length - 1);
   }
 
-  /** Whether some part of `text` is within `edits` edits of the pattern. */
-  foundIn(text: string, edits: number): boolean {
+  /** Whether some part of `text` that ends before `end` is within `edits` edits of the pattern. */
+  foundIn(text: string, edits: number, end = text.length): boolean {
     // The column of the distances from the pattern's prefixes, as steps up and down.
     let up = ~0;
     let down = 0;
     let distance = this.pattern.length;
     if (distance <= edits) return true;
-    for (let j = 0; j < text.length; j++) {
+    const last = Math.min(end, text.length);
+    for (let j = 0; j < last; j++) {
       const equal = this.places.get(text.charCodeAt(j)) ?? 0;
       const vertical = equal | down;
       const horizontal = (((equal & up) + up) ^ up) | equal;

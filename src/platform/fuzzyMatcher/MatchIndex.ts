@@ -1,5 +1,6 @@
 import type Fuse from 'fuse.js';
-import { candidateTexts, comparedTexts } from './candidateTexts';
+import { candidateTexts } from './candidateTexts';
+import { ComparedTexts } from './ComparedTexts';
 import type { FuzzyMatchOptions } from './FuzzyMatcher';
 
 /**
@@ -8,7 +9,7 @@ import type { FuzzyMatchOptions } from './FuzzyMatcher';
  * The matcher over all the texts is made only for a query any text can match.
  */
 export class MatchIndex {
-  private readonly compared: readonly string[];
+  private readonly compared: ComparedTexts;
   private everyText: Fuse<string> | undefined;
 
   constructor(
@@ -16,7 +17,7 @@ export class MatchIndex {
     private readonly texts: readonly string[],
     private readonly options: FuzzyMatchOptions,
   ) {
-    this.compared = comparedTexts(texts, options);
+    this.compared = new ComparedTexts(texts, options);
   }
 
   /** The positions of the texts that match `query`, best first. */

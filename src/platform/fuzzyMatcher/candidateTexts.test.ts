@@ -1,6 +1,7 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { candidateTexts, comparedTexts } from './candidateTexts';
+import { candidateTexts } from './candidateTexts';
+import { ComparedTexts } from './ComparedTexts';
 import type { FuzzyMatchOptions } from './FuzzyMatcher';
 import type { MatcherReply } from './matcherProtocol';
 import { serveMatcher } from './serveMatcher';
@@ -60,6 +61,8 @@ describe('matching only the texts that can match', () => {
       'night birds 4821',
       'night birds 4812',
       'night birds 4281',
+      // A text that holds what the joined copy of the texts puts between them.
+      'rain\u0000forest 4821',
     ];
     const queries = [
       'r',
@@ -107,7 +110,7 @@ describe('matching only the texts that can match', () => {
   it('leaves out the texts that hold no piece of a longer query, or hold one too far or too changed', () => {
     const texts = Array.from({ length: 1000 }, (_, k) => `rain sounds ${k}`);
     // One edit allowed, and a match with it starts within the first 5 letters; none here does.
-    expect(candidateTexts(comparedTexts(texts, fuseOptions), '4821', fuseOptions)).toEqual([]);
+    expect(candidateTexts(new ComparedTexts(texts, fuseOptions), '4821', fuseOptions)).toEqual([]);
     const near = [
       '4821 rain',
       '4x21 rain',
@@ -120,7 +123,7 @@ describe('matching only the texts that can match', () => {
       'sounds of the long night rain 4821',
       'sounds of the long night rains 4821',
     ];
-    const candidates = candidateTexts(comparedTexts(near, fuseOptions), '4821', fuseOptions);
+    const candidates = candidateTexts(new ComparedTexts(near, fuseOptions), '4821', fuseOptions);
     expect(candidates).toEqual(plainSearch(near, fuseOptions, '4821').sort((a, b) => a - b));
     expect(candidates?.map((k) => near[k])).toEqual([
       '4821 rain',
@@ -132,13 +135,19 @@ describe('matching only the texts that can match', () => {
       'sounds of the long night rain 4821',
     ]);
     // No edit allowed for one or two letters; no piece to leave out for a query the matcher splits.
-    expect(candidateTexts(texts, 'z', fuseOptions)).toEqual([]);
-    expect(candidateTexts(texts, 'z'.repeat(33), fuseOptions)).toBeUndefined();
+    expect(candidateTexts(new ComparedTexts(texts, fuseOptions), 'z', fuseOptions)).toEqual([]);
+    expect(
+      candidateTexts(new ComparedTexts(texts, fuseOptions), 'z'.repeat(33), fuseOptions),
+    ).toBeUndefined();
   });
 
   it('answers nothing for a query more texts can match than asked for', () => {
     const texts = ['rain', 'rain forest', 'ocean', 'brain'];
-    expect(candidateTexts(texts, 'rain', fuseOptions, 3)).toEqual([0, 1, 3]);
-    expect(candidateTexts(texts, 'rain', fuseOptions, 2)).toBeUndefined();
+    expect(candidateTexts(new ComparedTexts(texts, fuseOptions), 'rain', fuseOptions, 3)).toEqual([
+      0, 1, 3,
+    ]);
+    expect(
+      candidateTexts(new ComparedTexts(texts, fuseOptions), 'rain', fuseOptions, 2),
+    ).toBeUndefined();
   });
 });

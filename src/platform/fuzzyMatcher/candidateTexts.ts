@@ -1,4 +1,5 @@
 import { ApproximatePattern, longestApproximatePattern } from './ApproximatePattern';
+import type { ComparedTexts } from './ComparedTexts';
 import type { FuzzyMatchOptions } from './FuzzyMatcher';
 
 /** The longest pattern the matcher searches in one piece; longer ones it splits. */
@@ -6,14 +7,6 @@ const longestPattern = longestApproximatePattern;
 /** The matcher's threshold and distance when its options name none. */
 const defaultThreshold = 0.6;
 const defaultDistance = 100;
-
-/**
- * The texts as the matcher compares them, for `candidateTexts`: lower-cased unless the search is
- * case-sensitive, as the matcher itself does.
- */
-export function comparedTexts(texts: readonly string[], options: FuzzyMatchOptions): string[] {
-  return options.isCaseSensitive ? [...texts] : texts.map((text) => text.toLowerCase());
-}
 
 /**
  * The positions of the texts that can match `query`, in order, or undefined when any text can
@@ -31,7 +24,7 @@ export function comparedTexts(texts: readonly string[], options: FuzzyMatchOptio
  * and queries the matcher splits are given every text.
  */
 export function candidateTexts(
-  compared: readonly string[],
+  compared: ComparedTexts,
   query: string,
   options: FuzzyMatchOptions,
   atMost = Number.POSITIVE_INFINITY,
@@ -58,15 +51,23 @@ export function candidateTexts(
     { length: errors + 1 },
     (_, edits) => latestStart(options, threshold, length, edits) + length + edits,
   );
+  const looked = new Uint8Array(compared.texts.length);
   const found: number[] = [];
-  for (let i = 0; i < compared.length; i++) {
-    const text = compared[i]!;
-    if (!pieces.some((piece) => text.includes(piece))) continue;
-    if (!reaches.some((reach, edits) => approximate.foundIn(text.slice(0, reach), edits))) continue;
-    if (found.length === atMost) return undefined;
-    found.push(i);
+  let tooMany = false;
+  for (const piece of pieces) {
+    compared.forEachHolding(piece, (position) => {
+      if (looked[position]) return true;
+      looked[position] = 1;
+      const text = compared.texts[position]!;
+      if (!reaches.some((reach, edits) => approximate.foundIn(text, edits, reach))) return true;
+      tooMany = found.length === atMost;
+      found.push(position);
+      return !tooMany;
+    });
+    if (tooMany) return undefined;
   }
-  return found;
+  // The matcher ranks equal scores by place: the candidates keep the texts' order.
+  return found.sort((a, b) => a - b);
 }
 
 /**
