@@ -1,5 +1,6 @@
 /** The longest pattern held in one machine word of bits. */
 export const longestApproximatePattern = 32;
+const asciiCount = 128;
 
 /**
  * A pattern of at most 32 characters, looked for in texts with a number of edits allowed
@@ -8,7 +9,9 @@ export const longestApproximatePattern = 32;
  * against thousands of short texts costs a few operations a character.
  */
 export class ApproximatePattern {
-  /** For each character of the pattern, the bits of the places it holds. */
+  /** For each character of the pattern, the bits of the places it holds: a table for the first
+   * 128 characters, and a map for the others. */
+  private readonly asciiPlaces = new Int32Array(asciiCount);
   private readonly places = new Map<number, number>();
   private readonly lastPlace: number;
 
@@ -17,7 +20,8 @@ export class ApproximatePattern {
       throw new RangeError(`A pattern of 1 to ${longestApproximatePattern} characters.`);
     for (let i = 0; i < pattern.length; i++) {
       const code = pattern.charCodeAt(i);
-      this.places.set(code, (this.places.get(code) ?? 0) | (1 << i));
+      if (code < asciiCount) this.asciiPlaces[code]! |= 1 << i;
+      else this.places.set(code, (this.places.get(code) ?? 0) | (1 << i));
     }
     this.lastPlace = 1 << (pattern.length - 1);
   }
@@ -31,7 +35,8 @@ export class ApproximatePattern {
     if (distance <= edits) return true;
     const last = Math.min(end, text.length);
     for (let j = 0; j < last; j++) {
-      const equal = this.places.get(text.charCodeAt(j)) ?? 0;
+      const code = text.charCodeAt(j);
+      const equal = code < asciiCount ? this.asciiPlaces[code]! : (this.places.get(code) ?? 0);
       const vertical = equal | down;
       const horizontal = (((equal & up) + up) ^ up) | equal;
       let rises = down | ~(horizontal | up);

@@ -24,19 +24,21 @@ export class ComparedTexts {
   }
 
   /**
-   * Calls `visit` with the position of each text that holds `piece`, in order, once each, until
-   * `visit` answers false.
+   * Calls `visit` with the position of each text that holds `piece` and where the piece first
+   * starts in it, in order, once each, until `visit` answers false.
    */
-  forEachHolding(piece: string, visit: (position: number) => boolean): void {
+  forEachHolding(piece: string, visit: (position: number, first: number) => boolean): void {
     if (this.joined === undefined || piece.includes(separator)) {
-      for (let i = 0; i < this.texts.length; i++)
-        if (this.texts[i]!.includes(piece) && !visit(i)) return;
+      for (let i = 0; i < this.texts.length; i++) {
+        const first = this.texts[i]!.indexOf(piece);
+        if (first >= 0 && !visit(i, first)) return;
+      }
       return;
     }
     let at = this.joined.indexOf(piece);
     while (at >= 0) {
       const position = this.textAt(at);
-      if (!visit(position)) return;
+      if (!visit(position, at - this.starts[position]!)) return;
       at = this.joined.indexOf(piece, this.starts[position + 1]);
     }
   }

@@ -3,6 +3,9 @@ import { candidateTexts } from './candidateTexts';
 import { ComparedTexts } from './ComparedTexts';
 import type { FuzzyMatchOptions } from './FuzzyMatcher';
 
+/** Long enough for the query to allow an edit, so that priming runs all of the matching. */
+const primingLength = 4;
+
 /**
  * Texts indexed for matching: each query is matched against only the texts that can match it
  * (`candidateTexts`), in their order, so the answer is the one a match over all the texts gives.
@@ -34,6 +37,19 @@ export class MatchIndex {
   matchFew(query: string, atMost: number): Int32Array | undefined {
     const candidates = candidateTexts(this.compared, query, this.options, atMost);
     return candidates && this.matchAmong(candidates, query);
+  }
+
+  /**
+   * Matches a query made of a text's start and drops the answer: the engine compiles the matching
+   * code and the matcher's now, ahead of the first query that needs them, which would otherwise
+   * wait for that.
+   */
+  prime(): void {
+    const position = this.compared.texts.findIndex((text) => text.trim() !== '');
+    if (position < 0) return;
+    const sample = this.compared.texts[position]!.slice(0, primingLength);
+    candidateTexts(this.compared, sample, this.options, 1);
+    this.matchAmong([position], sample);
   }
 
   private matchAmong(candidates: readonly number[], query: string): Int32Array {

@@ -24,7 +24,9 @@ export class SplitMatcher implements FuzzyMatcher {
   constructor(
     private readonly near: MatchIndex,
     private readonly far: FarMatcher,
-  ) {}
+  ) {
+    near.prime();
+  }
 
   match(query: string): Promise<readonly number[]> {
     const near =

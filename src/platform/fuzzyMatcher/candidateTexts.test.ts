@@ -114,6 +114,8 @@ describe('matching only the texts that can match', () => {
     const near = [
       '4821 rain',
       '4x21 rain',
+      // One piece too far for an edit, the other near enough.
+      '4x21 rain 48',
       '421 rain',
       'rain 4821',
       'rain 421',
@@ -128,12 +130,20 @@ describe('matching only the texts that can match', () => {
     expect(candidates?.map((k) => near[k])).toEqual([
       '4821 rain',
       '4x21 rain',
+      // One piece too far for an edit, the other near enough.
+      '4x21 rain 48',
       '421 rain',
       'rain 4821',
       'rain 421',
       'rain sounds 4821',
       'sounds of the long night rain 4821',
     ]);
+    // No edit allowed for three letters: the query itself, starting within the first 30 letters.
+    const far = ['owl at night', `${'x'.repeat(30)}owl`, `${'x'.repeat(31)}owl`, 'xowlx'];
+    expect(candidateTexts(new ComparedTexts(far, fuseOptions), 'owl', fuseOptions)).toEqual([
+      0, 1, 3,
+    ]);
+    expect(plainSearch(far, fuseOptions, 'owl').sort((a, b) => a - b)).toEqual([0, 1, 3]);
     // No edit allowed for one or two letters; no piece to leave out for a query the matcher splits.
     expect(candidateTexts(new ComparedTexts(texts, fuseOptions), 'z', fuseOptions)).toEqual([]);
     expect(

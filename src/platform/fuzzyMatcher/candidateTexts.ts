@@ -55,11 +55,25 @@ export function candidateTexts(
   const found: number[] = [];
   let tooMany = false;
   for (const piece of pieces) {
-    compared.forEachHolding(piece, (position) => {
+    compared.forEachHolding(piece, (position, first) => {
       if (looked[position]) return true;
-      looked[position] = 1;
       const text = compared.texts[position]!;
-      if (!reaches.some((reach, edits) => approximate.foundIn(text, edits, reach))) return true;
+      // A match with some number of edits holds some piece: where this one is first held rules
+      // out only the matches that hold it, and a text left with others unruled is looked at
+      // again from its other pieces.
+      let ruledOnAll = true;
+      let near = false;
+      for (let edits = 0; edits <= errors && !near; edits++) {
+        const reach = reaches[edits]!;
+        if (first + piece.length > reach) ruledOnAll = false;
+        // Without an edit, the part is the query itself, which the engine's string search finds.
+        else if (edits === 0) {
+          const exact = text.indexOf(pattern);
+          near = exact >= 0 && exact + length <= reach;
+        } else near = approximate.foundIn(text, edits, reach);
+      }
+      if (near || ruledOnAll) looked[position] = 1;
+      if (!near) return true;
       tooMany = found.length === atMost;
       found.push(position);
       return !tooMany;
