@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { atRoute, hashOf, routes } from './routes';
 import { holdViewLibrary } from './viewLibraryHold';
 import { topPage } from './topPage';
+import { doubleTapAt } from './doubleTapAt';
 
 /** A slow phone: the page's CPU runs several times slower. */
 async function throttle(page: Page, rate: number) {
@@ -13,25 +14,6 @@ async function throttle(page: Page, rate: number) {
 async function doubleTap(page: Page, x: number, y: number) {
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
-}
-
-/**
- * A double tap as a phone's touch screen sends it: the second tap `gapMs` after the first, by the
- * screen's clock, however late the busy page gets to either.
- */
-async function doubleTapAt(page: Page, { x, y }: { x: number; y: number }, gapMs: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const touch = async (type: 'touchStart' | 'touchEnd', at: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchStart' ? [{ x, y }] : [],
-      timestamp: start + at / 1000,
-    });
-  await touch('touchStart', 0);
-  await touch('touchEnd', 40);
-  await touch('touchStart', gapMs);
-  await touch('touchEnd', gapMs + 40);
 }
 
 /** Two taps that both arrive before the app has answered the first: one task, two clicks. */
