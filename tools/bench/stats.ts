@@ -31,3 +31,13 @@ export class Samples<K extends string> {
     return median(this.of(key));
   }
 }
+
+/**
+ * The order in which the subjects take their turn in run `run`: reversed every other run, so that
+ * none always goes first or last. On a loaded machine the last of a run is often the slowest, and
+ * a fixed order would read as a difference between builds.
+ */
+export function inTurn<T>(subjects: Iterable<T>, run: number): T[] {
+  const order = [...subjects];
+  return run % 2 ? order.reverse() : order;
+}

@@ -8,7 +8,7 @@ import { readNumber, settleServiceWorker, type BenchBrowser } from '../benchBrow
 import { mainThreadBreakdown, mainThreadWorkUntil, traced } from '../mainThreadTrace';
 import { kb, ms, ratio, type FigureRow } from '../report';
 import type { BenchContext, Scenario } from '../scenario';
-import { Samples } from '../stats';
+import { inTurn, Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
 
 const answeredMark = 'bench-answered';
@@ -183,7 +183,7 @@ export const coverScenario: Scenario = {
       await browserContext.close();
     }
     for (let i = 0; i < runs; i++) {
-      for (const [label, url] of urls) {
+      for (const [label, url] of inTurn(urls, i)) {
         const browserContext = await browser.newContext();
         await browserContext.addInitScript(recordAnswer(appRoutes.main));
         const cold = await tapCover(browser, browserContext, url, { settle: true, trace: true });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ms, type FigureRow } from '../report';
 import type { BenchContext, Scenario } from '../scenario';
-import { percentile, Samples } from '../stats';
+import { inTurn, percentile, Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
 import { appActivityOf, writeBarePage } from '../barePage';
 import { pageProbe, probed, resetProbe, watch } from '../pageProbe';
@@ -83,7 +83,7 @@ export const pagesScenario: Scenario = {
       samples.add('bare:bareFirst', await timeBareWebPage(barePage));
       samples.add('bare:bareAgain', await timeBareWebPage(barePage));
       await bare.close();
-      for (const build of builds) {
+      for (const build of inTurn(builds, i)) {
         const context = await browser.newContext(false);
         await context.addInitScript(pageProbe);
         const page = await browser.newPage(context);

@@ -4,7 +4,7 @@ import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ms, ratio, type FigureRow } from '../report';
 import type { BenchContext, Scenario } from '../scenario';
-import { Samples } from '../stats';
+import { inTurn, Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
 import { appActivityOf, writeBarePage } from '../barePage';
 import { pageProbe, probed, resetProbe, watch } from '../pageProbe';
@@ -40,7 +40,7 @@ export const playerScenario: Scenario = {
       urls.set(build.label, `${await browser.serve(build.dist)}?sdk=19#${appRoutes.main}`);
     const samples = new Samples<`${string}:${Measure}`>();
     for (let i = 0; i < runs; i++) {
-      for (const [label, url] of urls) {
+      for (const [label, url] of inTurn(urls, i)) {
         const context = await browser.newContext(false);
         await context.addInitScript(pageProbe);
         const page = await browser.newPage(context);

@@ -3,7 +3,7 @@
 import { kb, ratio, type FigureRow } from '../report';
 import { scaleApp, withTaggedPages, type AppJson } from '../scaledApp';
 import type { BenchContext, Scenario } from '../scenario';
-import { Samples } from '../stats';
+import { inTurn, Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
 import { gzippedSize, htmlScripts, recordAnswer, tapCover } from './cover';
 
@@ -33,7 +33,7 @@ export const scaleScenario: Scenario = {
     }
     const samples = new Samples<string>();
     for (let i = 0; i < runs; i++) {
-      for (const [label, urls] of sizes) {
+      for (const [label, urls] of inTurn(sizes, i)) {
         for (const [size, url] of Object.entries(urls)) {
           const browserContext = await browser.newContext(false);
           await browserContext.addInitScript(recordAnswer(appRoutes.main));

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { ms, ratio, type FigureRow } from '../report';
 import { withTaggedPages } from '../scaledApp';
 import type { BenchContext, Scenario } from '../scenario';
-import { Samples } from '../stats';
+import { inTurn, Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
 import { frameMark, keystrokeWork, protocolCategory } from '../keystrokeWork';
 import { traced } from '../mainThreadTrace';
@@ -101,7 +101,7 @@ export const searchScenario: Scenario = {
     }
     const samples = new Samples<string>();
     for (let i = 0; i < runs; i++) {
-      for (const { key, url } of subjects) {
+      for (const { key, url } of inTurn(subjects, i)) {
         const browserContext = await browser.newContext(false);
         await browserContext.addInitScript(settleProbe);
         let onSettled = () => undefined as void;

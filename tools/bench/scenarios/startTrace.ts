@@ -10,7 +10,7 @@ import {
 import { ms, type FigureRow } from '../report';
 import type { BenchContext, Scenario } from '../scenario';
 import { sourceResolver } from '../sourceOrigin';
-import { Samples } from '../stats';
+import { inTurn, Samples } from '../stats';
 import { appRoutes } from '../appRoutes';
 import {
   openUntilViewsDrawn,
@@ -46,7 +46,7 @@ export const startTraceScenario: Scenario = {
       }
     };
     for (let i = 0; i < runs; i++) {
-      for (const build of builds) {
+      for (const build of inTurn(builds, i)) {
         const url = `${await browser.serve(build.dist)}?sdk=33`;
         const tapContext = await browser.newContext();
         await tapContext.addInitScript(recordAnswer(appRoutes.main));
