@@ -45,8 +45,8 @@ declare global {
     __motion?: () => SeenMotion[];
     /** Set in a web view's frame; a reload of the frame's page drops it. */
     __reloadMarker?: number;
-    /** When a web page's frame and top bar were first painted, and how often its frame loaded. */
-    __webPageOpening?: { shellPaintedAt?: number; frameLoads: number };
+    /** What went into the page as a web page opened (frames, the page), in order, and how often a frame loaded. */
+    __webPageOpening?: { added: ('frame' | 'page')[]; frameLoads: number };
     setPageHidden?: (hidden: boolean) => void;
     /** What the player's layer held at each change while it was first drawn. */
     playerDrawings?: string[];

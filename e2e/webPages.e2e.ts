@@ -265,11 +265,11 @@ test.describe('web pages', () => {
     expect(extra.filter((name) => !/^\d+$/.test(name))).toEqual(['__SENTRY__']);
   });
 
-  test('opened by a tap, the page starts loading before its frame and top bar are first painted, and loads once', async ({
+  test("opened again, the page starts loading before the push draws it, loads once, and its links are still the app's", async ({
     page,
   }) => {
     await page.addInitScript((route) => {
-      const opening: NonNullable<Window['__webPageOpening']> = { frameLoads: 0 };
+      const opening: NonNullable<Window['__webPageOpening']> = { added: [], frameLoads: 0 };
       window.__webPageOpening = opening;
       document.addEventListener(
         'load',
@@ -278,44 +278,34 @@ test.describe('web pages', () => {
         },
         true,
       );
-      const shell = new MutationObserver(() => {
-        if (!document.querySelector(`.page-layer[data-route="${route}"] main`)) return;
-        shell.disconnect();
-        requestAnimationFrame((paintedAt) => (opening.shellPaintedAt = paintedAt));
-      });
-      shell.observe(document, { childList: true, subtree: true });
+      const policy = `.page-layer[data-route="${route}"] main`;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            // A frame as it is put in; what a page holds is read when the records come, later.
+            if (node.matches('iframe')) opening.added.push('frame');
+            if (node.matches(policy) || node.querySelector(policy)) opening.added.push('page');
+          }
+      }).observe(document, { childList: true, subtree: true });
     }, routes.privacy);
     await openPolicy(page);
-    const { navigationStart, shellPaintedAt, frameLoads } = await topPage(page)
-      .locator('iframe.web-view')
-      .evaluate((iframe: HTMLIFrameElement) => ({
-        navigationStart: iframe.contentWindow!.performance.timeOrigin - performance.timeOrigin,
-        ...window.__webPageOpening!,
-      }));
-    expect(navigationStart).toBeLessThan(shellPaintedAt!);
+    await page.goBack();
+    await expect(page).toHaveURL(atRoute(routes.main));
+    await page.evaluate(() =>
+      Object.assign(window.__webPageOpening!, { added: [], frameLoads: 0 }),
+    );
+
+    await policyTile(page).click();
+    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    const { added, frameLoads } = await page.evaluate(() => window.__webPageOpening!);
+    expect(added.slice(0, 2)).toEqual(['frame', 'page']);
     // Moved into the page's body, the frame kept the document it had loaded.
     expect(frameLoads).toBe(1);
     await expect(page.locator('iframe')).toHaveCount(1);
-  });
 
-  test('a web page left before its body is drawn leaves no frame behind', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/WebViewPage-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await gotoMainWithWebViewCode(page);
-    await policyTile(page).click();
-    await expect(page).toHaveURL(atRoute(routes.privacy));
-    await expect(page.locator('iframe')).toHaveCount(1);
-    await page.goBack();
-    await expect(page).toHaveURL(atRoute(routes.main));
-    await expect(page.locator('iframe')).toHaveCount(0);
-    release();
-    // Opened again, the page is drawn with a frame of its own.
-    await policyTile(page).click();
-    await expect(webView(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(1);
+    await webView(page).locator('#terms-link').click();
+    await expect(webView(page).getByRole('heading', { name: 'Terms of Use' })).toBeVisible();
+    await expect(page.locator('.page-layer')).toHaveCount(3);
   });
 });

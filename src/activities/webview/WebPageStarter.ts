@@ -8,15 +8,18 @@ import { webViewSettings } from './webViewSettings';
 export const startKeyOf = (entry: RouteEntry) => `page-${entry.id}`;
 
 /**
- * Starts a web page's load in the task of the tap that pushes it, before the page is drawn: the
- * frame's document then loads while the page's frame, top bar and body are drawn, and the page
- * takes the view over when its body is. The view is the page's own: started with its entry and
- * ended with it when nothing took it over.
+ * Starts the load of a web page opened before in the task of the tap that pushes it, before the
+ * push is drawn: the frame's document then loads while React draws the page, and the page takes
+ * the view over in that same commit. The view is the page's own: started with its entry and
+ * ended with it when nothing took it over. A page opened for the first time draws its frame and
+ * top bar alone first; a view started in its tap would hold back their paint (the frame's making
+ * and the commit of its first document come before it), so there the body makes its view.
  */
 export class WebPageStarter implements NavigatorObserver {
   constructor(
     private readonly webView: Pick<WebViewService, 'start' | 'discard'>,
     private readonly activityOf: (route: string) => AnyActivity | undefined,
+    private readonly drawsInTheTap: (activity: AnyActivity) => boolean,
   ) {}
 
   didPush(entry: RouteEntry): void {
@@ -24,7 +27,7 @@ export class WebPageStarter implements NavigatorObserver {
     // A record still on its way is not waited for: its page then starts its view itself.
     const found = this.activityOf(entry.name);
     const activity = found && pageActivityOf(found, entry.argument);
-    if (!(activity instanceof WebViewActivity)) return;
+    if (!(activity instanceof WebViewActivity) || !this.drawsInTheTap(activity)) return;
     this.webView.start(startKeyOf(entry), {
       initialFile: activity.pagePath,
       title: activity.title,

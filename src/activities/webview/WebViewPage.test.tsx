@@ -67,19 +67,15 @@ describe('web view page', () => {
     expect(platform.webView.created[0]!.disposed).toBe(false);
   });
 
-  it('takes over the view its tap started, for its first file and for another one, and leaves none behind', async () => {
+  it('opened again, takes over the view its push started, for another file too, and leaves none behind', async () => {
     const { app, platform } = await openPolicy();
-    const startOf = ({ options: { initialFile, title, settings } }: FakeWebViewInstance) => ({
-      initialFile,
-      title,
-      settings,
-    });
-    expect(platform.webView.last.startedWith).toEqual(startOf(platform.webView.last));
+    // The first opening draws its frame and top bar alone first; its body makes the view.
+    expect(platform.webView.last.startedWith).toBeUndefined();
     await follow(platform.webView.last, `corvaneV3://${MODULE}/terms.html`);
     await waitFor(() => expect(platform.webView.created).toHaveLength(2), { timeout: 5000 });
-    expect(platform.webView.last.startedWith?.initialFile).toBe(
-      `downloaded_assets/${MODULE}/terms.html`,
-    );
+    const { initialFile, title, settings } = platform.webView.last.options;
+    expect(initialFile).toBe(`downloaded_assets/${MODULE}/terms.html`);
+    expect(platform.webView.last.startedWith).toEqual({ initialFile, title, settings });
     await act(() => app.navigator.back());
     await act(() => app.navigator.back());
     expect(app.currentRoute).toBe(main);

@@ -121,17 +121,18 @@ async function runApp(
   if (initialRoute !== undefined && config.pages.has(initialRoute) === undefined)
     await config.pages.loadActivity(initialRoute).catch(reportUncaught);
   steps.beforeRunApp?.(context);
+  const pages = createPageTable();
   const root = createAppRoot({
     ...context,
     activePlayerTracker: new ActivePlayerTracker(),
     audioHandlerSlot: new AudioHandlerSlot<PlayerSession>(),
     gamificationState: createGamificationState?.(config),
     extensions,
-    pages: createPageTable(),
+    pages,
   });
-  // The pages opened from now on: a web page opened by a tap starts loading in that tap.
+  // A web page opened again by a tap starts loading in that tap, before the push is drawn.
   root.services.navigator.addObserver(
-    new WebPageStarter(platform.webView, (route) => config.pages.activity(route)),
+    new WebPageStarter(platform.webView, (route) => config.pages.activity(route), pages.hasDrawn),
   );
   render(root.element, root);
   try {
