@@ -239,3 +239,27 @@ test('a network cut at the end of a track keeps the playlist and goes on when it
   await expect(trackList(page).getByRole('button')).toHaveCount(9);
   expect(await snacks(page)).toEqual([offlineText]);
 });
+
+test('a track waiting at its start for the network shows its own start, not the end of the one before', async ({
+  page,
+  context,
+}) => {
+  await page.route(`**/${secondTrack}`, (route) => route.abort('internetdisconnected'));
+  await openPlayer(page);
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
+  await context.setOffline(true);
+  const { duration } = (await audioState(page))!;
+  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+
+  await expect(topPage(page).getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: offlineText })).toBeVisible();
+  const seekBar = topPage(page).getByRole('slider', { name: 'Seek' });
+  await expect(seekBar).toHaveValue('0');
+  await expect(
+    topPage(page)
+      .getByText(/^\d\d:\d\d$/)
+      .first(),
+  ).toHaveText('00:00');
+});

@@ -435,6 +435,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   /** Holds the place until the network is back. */
   private waitForNetwork(position: number): void {
     this.resumeAt = position;
+    // A track that could not follow waits at its own start, not at the end of the one before.
+    this.position$.next(position);
     this.setProcessing('buffering');
     this.networkRetry.schedule();
   }

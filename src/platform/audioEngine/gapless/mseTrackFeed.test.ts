@@ -398,7 +398,8 @@ describe('MseTrackFeed', () => {
     element.currentTime = length - 0.07;
     element.readyState = 2;
     feed.sync();
-    expect(events.at(-1)).toBe('advanced');
+    // Past the boundary, the length shown is no longer the track that ended.
+    expect(events.slice(-2)).toEqual(['advanced', 'duration undefined']);
     expect(failures).toEqual([{ code: 2, kind: 'network', at: 0 }]);
   });
 

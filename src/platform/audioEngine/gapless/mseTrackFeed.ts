@@ -192,6 +192,8 @@ export class MseTrackFeed implements TrackFeed {
     if (failure && !upcoming && this.next && starved && time >= current.end - boundarySlack) {
       this.followFailure = undefined;
       this.listener.advanced();
+      // The following track's length is not known until it comes.
+      this.listener.durationChanged(undefined);
       this.listener.failed({ ...failure, at: 0 });
     }
   }
