@@ -81,7 +81,7 @@ test.describe('one tap, one navigation', () => {
       await throttle(page, rate);
       // The second link card of the dashboard lies under the middle of the cover.
       const point = { x: 206, y: 457 };
-      await doubleTapAt(page, point, 120);
+      const doubleTapEnd = await doubleTapAt(page, point, 120);
       await expect(page).toHaveURL(atRoute(routes.main));
       const dashboard = topPage(page);
       await expect(dashboard.getByRole('heading', { name: 'Verdalune HD' })).toBeVisible();
@@ -89,7 +89,10 @@ test.describe('one tap, one navigation', () => {
       const box = (await underTheTap.boundingBox())!;
       expect(point.y).toBeGreaterThan(box.y);
       expect(point.y).toBeLessThan(box.y + box.height);
-      // A tap well after the double tap is the user's own and opens the card.
+      // A tap well after the double tap is the user's own and opens the card. A quick page draws
+      // the dashboard within the double tap's window, so the tap waits for the page's clock to
+      // leave it: sooner, it would be the double tap's tail and rightly swallowed.
+      await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(doubleTapEnd + 1000);
       const launched = context.waitForEvent('page', { timeout: 10_000 });
       await page.touchscreen.tap(point.x, point.y);
       await launched;
