@@ -1,6 +1,7 @@
 import type Fuse from 'fuse.js';
-import { candidateTexts } from './candidateTexts';
+import { boundedQuery, candidateTexts } from './candidateTexts';
 import { ComparedTexts } from './ComparedTexts';
+import { exactRanking, ranksByFirstPlace } from './exactRanking';
 import type { FuzzyMatchOptions } from './FuzzyMatcher';
 
 /** Long enough for the query to allow an edit, so that priming runs all of the matching. */
@@ -13,6 +14,7 @@ const primingLength = 4;
  */
 export class MatchIndex {
   private readonly compared: ComparedTexts;
+  private readonly ranksByFirstPlace: boolean;
   private everyText: Fuse<string> | undefined;
 
   constructor(
@@ -21,6 +23,7 @@ export class MatchIndex {
     private readonly options: FuzzyMatchOptions,
   ) {
     this.compared = new ComparedTexts(texts, options);
+    this.ranksByFirstPlace = ranksByFirstPlace(options);
   }
 
   /** The positions of the texts that match `query`, best first. */
@@ -30,13 +33,18 @@ export class MatchIndex {
       this.everyText ??= new this.FuseClass(this.texts, this.options);
       return Int32Array.from(this.everyText.search(query), (found) => found.refIndex);
     }
-    return this.matchAmong(candidates, query);
+    return this.answerAmong(candidates, query);
   }
 
-  /** As `match`, or undefined when more than `atMost` texts can match `query`. */
-  matchFew(query: string, atMost: number): Int32Array | undefined {
-    const candidates = candidateTexts(this.compared, query, this.options, atMost);
-    return candidates && this.matchAmong(candidates, query);
+  /**
+   * As `match`, or undefined when more texts can match `query` than `atMost`, or than
+   * `atMostRanked` for a query that allows no edit (those are ranked without the matcher).
+   */
+  matchFew(query: string, atMost: number, atMostRanked = atMost): Int32Array | undefined {
+    const exact = this.ranksByFirstPlace && boundedQuery(query, this.options)?.errors === 0;
+    const limit = exact ? atMostRanked : atMost;
+    const candidates = candidateTexts(this.compared, query, this.options, limit);
+    return candidates && this.answerAmong(candidates, query);
   }
 
   /**
@@ -50,6 +58,13 @@ export class MatchIndex {
     const sample = this.compared.texts[position]!.slice(0, primingLength);
     candidateTexts(this.compared, sample, this.options, 1);
     this.matchAmong([position], sample);
+  }
+
+  private answerAmong(candidates: readonly number[], query: string): Int32Array {
+    return (
+      (this.ranksByFirstPlace && exactRanking(this.compared, candidates, query, this.options)) ||
+      this.matchAmong(candidates, query)
+    );
   }
 
   private matchAmong(candidates: readonly number[], query: string): Int32Array {

@@ -7,6 +7,8 @@ import type { MatchIndex } from './MatchIndex';
  * of its own.
  */
 export const nearMatchLimit = 64;
+/** As many for a query that allows no edit, whose matches are ranked without the matcher. */
+export const nearRankLimit = 1024;
 
 /** The far side of a split matcher: a worker's, whose failure is known once it has happened. */
 export interface FarMatcher extends FuzzyMatcher {
@@ -31,7 +33,7 @@ export class SplitMatcher implements FuzzyMatcher {
   match(query: string): Promise<readonly number[]> {
     const near =
       this.farPending === 0 && !this.far.failed
-        ? this.near.matchFew(query, nearMatchLimit)
+        ? this.near.matchFew(query, nearMatchLimit, nearRankLimit)
         : undefined;
     if (near) return Promise.resolve(Array.from(near));
     this.farPending++;

@@ -101,6 +101,8 @@ describe('matching only the texts that can match', () => {
       { ...fuseOptions, threshold: 0.6 },
       { ...fuseOptions, ignoreLocation: true },
       { ...fuseOptions, distance: 0 },
+      // Near places score alike (the least score) and rank by the texts' order.
+      { ...fuseOptions, distance: 10_000 },
     ])
       expect(served(texts, options, queries)).toEqual(
         queries.map((query) => plainSearch(texts, options, query)),

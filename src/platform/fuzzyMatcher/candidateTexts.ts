@@ -9,6 +9,25 @@ const defaultThreshold = 0.6;
 const defaultDistance = 100;
 
 /**
+ * The query as the matcher compares it, and the most edits a match of it can have; undefined
+ * where those do not bound the matches (see `candidateTexts`).
+ */
+export function boundedQuery(
+  query: string,
+  options: FuzzyMatchOptions,
+): { pattern: string; errors: number } | undefined {
+  const plain = !options.ignoreDiacritics && !options.useExtendedSearch && !options.useTokenSearch;
+  const pattern = options.isCaseSensitive ? query : query.toLowerCase();
+  // The matcher answers a blank query with every text.
+  if (!plain || query.trim() === '' || pattern.length > longestPattern) return undefined;
+  const threshold = options.threshold ?? defaultThreshold;
+  let errors = 0;
+  // The same sum the matcher makes, so that the bound rounds as its does.
+  while ((errors + 1) / pattern.length <= threshold) errors++;
+  return { pattern, errors };
+}
+
+/**
  * The positions of the texts that can match `query`, in order, or undefined when any text can
  * (or more than `atMost` can).
  *
@@ -29,15 +48,11 @@ export function candidateTexts(
   options: FuzzyMatchOptions,
   atMost = Number.POSITIVE_INFINITY,
 ): number[] | undefined {
-  const plain = !options.ignoreDiacritics && !options.useExtendedSearch && !options.useTokenSearch;
-  const pattern = options.isCaseSensitive ? query : query.toLowerCase();
+  const bounded = boundedQuery(query, options);
+  if (!bounded) return undefined;
+  const { pattern, errors } = bounded;
   const length = pattern.length;
-  // The matcher answers a blank query with every text.
-  if (!plain || query.trim() === '' || length > longestPattern) return undefined;
   const threshold = options.threshold ?? defaultThreshold;
-  let errors = 0;
-  // The same sum the matcher makes, so that the bound rounds as its does.
-  while ((errors + 1) / length <= threshold) errors++;
   const pieceCount = errors + 1;
   if (pieceCount > length) return undefined;
   const pieces = Array.from({ length: pieceCount }, (_, i) =>
