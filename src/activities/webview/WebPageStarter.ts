@@ -8,12 +8,12 @@ import { webViewSettings } from './webViewSettings';
 export const startKeyOf = (entry: RouteEntry) => `page-${entry.id}`;
 
 /**
- * Starts the load of a web page opened before in the task of the tap that pushes it, before the
- * push is drawn: the frame's document then loads while React draws the page, and the page takes
- * the view over in that same commit. The view is the page's own: started with its entry and
- * ended with it when nothing took it over. A page opened for the first time draws its frame and
- * top bar alone first; a view started in its tap would hold back their paint (the frame's making
- * and the commit of its first document come before it), so there the body makes its view.
+ * Starts loading a web page opened before in the task of the tap that pushes it, ahead of
+ * React's work on the push: the frame loads while React draws, and the pushed page takes the
+ * view over in that same commit. The view is the page's own: started with its entry, and ended
+ * with it when nothing took it over. A page opened for the first time draws its frame and top
+ * bar alone first; a view started in its tap would hold back their paint (the frame's making,
+ * then the commit of what it loaded, come before it), so there the body makes its view.
  */
 export class WebPageStarter implements NavigatorObserver {
   constructor(
