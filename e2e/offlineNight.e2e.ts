@@ -263,3 +263,37 @@ test('a track waiting at its start for the network shows its own start, not the 
       .first(),
   ).toHaveText('00:00');
 });
+
+test('a seek while the next track waits for the network keeps that track: the one after it is not played in its place', async ({
+  page,
+  context,
+}) => {
+  // Offline, every track after the first fails to come, the third ("Verdalune Sounds 4") too.
+  const laterTracks = (url: URL) =>
+    url.pathname.includes(trackDir) && !url.pathname.endsWith('file_1635684703335.mp3');
+  await page.route(laterTracks, (route) => route.abort('internetdisconnected'));
+  await openPlayer(page);
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
+  await context.setOffline(true);
+  const { duration } = (await audioState(page))!;
+  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+  const seekBar = topPage(page).getByRole('slider', { name: 'Seek' });
+  await expect(topPage(page).getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
+  await expect(seekBar).toHaveValue('0');
+
+  // A seek from the notification while it waits: its place moves, the track stays.
+  await pressMediaAction(page, 'seekto', { seekTime: 5 });
+  await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText('Verdalune Sounds 3');
+
+  await page.unroute(laterTracks);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await audioState(page))?.src ?? '', { timeout: 15_000 })
+    .toContain('file_1635684703281');
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText('Verdalune Sounds 3');
+  // It goes on from the place the seek asked for.
+  await expect.poll(async () => (await audioState(page))?.currentTime ?? 0).toBeGreaterThan(5);
+});

@@ -403,6 +403,29 @@ describe('MseTrackFeed', () => {
     expect(failures).toEqual([{ code: 2, kind: 'network', at: 0 }]);
   });
 
+  it('a follower that cannot be fetched is passed over once: the one after it is not reached from the same stream', async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    const { feed, element, events, failures } = feedWith({
+      '/a.mp3': audio,
+      '/b.mp3': offline,
+      '/c.mp3': offline,
+    });
+    feed.load('/a.mp3', 0);
+    feed.follow({ url: '/b.mp3', again: false });
+    await settle();
+    element.currentTime = length - 0.07;
+    element.readyState = 2;
+    feed.sync();
+    // The engine moves on to b and tells the feed what follows it; that fetch fails too.
+    feed.follow({ url: '/c.mp3', again: false });
+    await settle();
+    // The element still reports its place at the end of a (a pause, a seek while waiting).
+    feed.sync();
+    feed.sync();
+    expect(events.filter((event) => event === 'advanced')).toEqual(['advanced']);
+    expect(failures).toEqual([{ code: 2, kind: 'network', at: 0 }]);
+  });
+
   it.each([
     ['no network', 'network', 2, () => Promise.reject(new TypeError('Failed to fetch'))],
     [

@@ -191,6 +191,10 @@ export class MseTrackFeed implements TrackFeed {
     const starved = this.element.readyState < 3;
     if (failure && !upcoming && this.next && starved && time >= current.end - boundarySlack) {
       this.followFailure = undefined;
+      // Moved on with nothing on the stream to play: the track that ended is no longer current,
+      // so nothing is queued behind it and its end is not passed a second time. The next load
+      // plays the track that could not follow.
+      this.current = undefined;
       this.listener.advanced();
       // The following track's length is not known until it comes.
       this.listener.durationChanged(undefined);
