@@ -64,7 +64,15 @@ test.describe('web pages', () => {
     await refuseOtherHosts(page);
     await openPolicy(page);
     await expect(topPage(page).locator('.top-bar-title')).toHaveText('');
-    await page.waitForLoadState('networkidle');
+    // The picture shows the policy whole, its document loaded. Not the page's network-idle
+    // state: a frame moved into the page's body may never report one, and the wait never ends.
+    await expect
+      .poll(() =>
+        webView(page)
+          .locator('body')
+          .evaluate((body) => body.ownerDocument.readyState),
+      )
+      .toBe('complete');
     await page.screenshot({ path: 'test-results/screens/web-view-policy.png' });
     const historyLength = await page.evaluate(() => history.length);
 
