@@ -1,11 +1,4 @@
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-
-interface Ripple {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-}
+import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
 interface TapAreaProps {
   readonly onTap: () => void;
@@ -14,27 +7,29 @@ interface TapAreaProps {
   readonly children: ReactNode;
 }
 
-const rippleMs = 550;
-
-/** A button with an ink splash from the point touched; light enough for the first page. */
+/**
+ * A button with an ink splash from the point touched; light enough for the first page. The splash
+ * is one element kept in the button: a press sets its circle and replays its stylesheet animation
+ * straight on the element, so the tap's input task draws nothing with React. With less motion the
+ * stylesheet hides it, and a hidden element has no animation to replay.
+ */
 export function TapArea({ onTap, className, style, children }: TapAreaProps) {
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
+  const ripple = useRef<HTMLSpanElement>(null);
   const splash = (event: PointerEvent<HTMLButtonElement>) => {
+    const circle = ripple.current;
+    if (!circle) return;
     const box = event.currentTarget.getBoundingClientRect();
-    const size =
-      2 *
-      Math.hypot(
-        Math.max(event.clientX - box.left, box.right - event.clientX),
-        Math.max(event.clientY - box.top, box.bottom - event.clientY),
-      );
-    const ripple = {
-      id: event.timeStamp,
-      x: event.clientX - box.left - size / 2,
-      y: event.clientY - box.top - size / 2,
-      size,
-    };
-    setRipples((current) => [...current, ripple]);
-    setTimeout(() => setRipples((current) => current.filter((r) => r !== ripple)), rippleMs);
+    const x = event.clientX - box.left;
+    const y = event.clientY - box.top;
+    // Wide enough to reach the corner farthest from the press.
+    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    circle.style.left = `${x - size / 2}px`;
+    circle.style.top = `${y - size / 2}px`;
+    circle.style.width = circle.style.height = `${size}px`;
+    for (const animation of circle.getAnimations()) {
+      animation.currentTime = 0;
+      animation.play();
+    }
   };
   return (
     <button
@@ -45,14 +40,7 @@ export function TapArea({ onTap, className, style, children }: TapAreaProps) {
       onPointerDown={splash}
     >
       {children}
-      {ripples.map((r) => (
-        <span
-          key={r.id}
-          className="tap-ripple"
-          aria-hidden="true"
-          style={{ left: r.x, top: r.y, width: r.size, height: r.size }}
-        />
-      ))}
+      <span ref={ripple} className="tap-ripple" aria-hidden="true" />
     </button>
   );
 }
