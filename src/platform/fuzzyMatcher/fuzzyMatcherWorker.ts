@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The matcher's index and its work stay off the page's thread, which only posts the query.
-import Fuse from 'fuse.js';
+import Fuse from 'fuse.js/basic';
 import type { MatcherRequest } from './matcherProtocol';
 import { serveMatcher } from './serveMatcher';
 

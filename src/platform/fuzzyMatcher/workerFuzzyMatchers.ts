@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import Fuse from 'fuse.js/basic';
 import { EndpointMatcher } from './EndpointMatcher';
 import type { FuzzyMatchers } from './FuzzyMatcher';
 import { MatchIndex } from './MatchIndex';

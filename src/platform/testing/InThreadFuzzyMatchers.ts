@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import Fuse from 'fuse.js/basic';
 import { EndpointMatcher } from '../fuzzyMatcher/EndpointMatcher';
 import type { FuzzyMatcher, FuzzyMatchers } from '../fuzzyMatcher/FuzzyMatcher';
 import type { MatcherEndpoint, MatcherReply } from '../fuzzyMatcher/matcherProtocol';
