@@ -150,7 +150,8 @@ for (const size of checkedSizes) {
   });
 }
 
-test('Escape closes the interstitial, and the held page opens', async ({ page }) => {
+/** Opens the app with test ads and walks on until the tap on the policy's tile shows the test interstitial. */
+async function interstitialOverThePolicy(page: Page) {
   await AppHarness.open(page, adsDevice);
   await expect(topPage(page).getByRole('main', { name: 'Dashboard page' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Tap anywhere to begin' }).click();
@@ -160,7 +161,11 @@ test('Escape closes the interstitial, and the held page opens', async ({ page })
   await page.goBack();
   await expect(page).toHaveURL(atRoute(routes.main));
   await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  return page.getByRole('dialog', { name: 'Test ad' });
+}
+
+test('Escape closes the interstitial, and the held page opens', async ({ page }) => {
+  const ad = await interstitialOverThePolicy(page);
   await expect(ad).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(ad).toHaveCount(0);
@@ -170,15 +175,7 @@ test('Escape closes the interstitial, and the held page opens', async ({ page })
 test('the interstitial keeps the keyboard: Tab never reaches the page under it, and Escape still closes it', async ({
   page,
 }) => {
-  await AppHarness.open(page, adsDevice);
-  await topPage(page).getByRole('button', { name: 'Tap anywhere to begin' }).click();
-  await expect(page).toHaveURL(atRoute(routes.main));
-  await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(page).toHaveURL(atRoute(routes.about));
-  await page.goBack();
-  await expect(page).toHaveURL(atRoute(routes.main));
-  await topPage(page).locator('.grid-cell', { hasText: 'Privacy Policy' }).click();
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const ad = await interstitialOverThePolicy(page);
   await expect(ad.getByRole('button', { name: 'Close ad' })).toBeFocused();
   const focusUnderTheAd = () =>
     page.evaluate(() => document.getElementById('root')!.contains(document.activeElement));

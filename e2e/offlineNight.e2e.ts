@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   audioElementHook,
   audioState,
@@ -39,6 +39,17 @@ const cachedTracks = (page: Page) =>
   });
 
 const trackList = (page: Page) => topPage(page).getByRole('list', { name: 'Tracks' });
+
+/** Plays the first track, cuts the network and goes to a second before the track's end. */
+async function playToTheFirstTrackEndOffline(page: Page, context: BrowserContext) {
+  await openPlayer(page);
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
+  await context.setOffline(true);
+  const { duration } = (await audioState(page))!;
+  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+}
 
 async function playsFromList(page: Page, title: string) {
   await button(page, 'Track list').click();
@@ -213,13 +224,7 @@ test('a network cut at the end of a track keeps the playlist and goes on when it
 }) => {
   // The cut starts before the second track could be fetched.
   await page.route(`**/${secondTrack}`, (route) => route.abort('internetdisconnected'));
-  await openPlayer(page);
-  await button(page, 'Play').click();
-  await expect(button(page, 'Pause')).toBeVisible();
-  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
-  await context.setOffline(true);
-  const { duration } = (await audioState(page))!;
-  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+  await playToTheFirstTrackEndOffline(page, context);
 
   await expect(topPage(page).getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: offlineText })).toBeVisible();
@@ -245,13 +250,7 @@ test('a track waiting at its start for the network shows its own start, not the 
   context,
 }) => {
   await page.route(`**/${secondTrack}`, (route) => route.abort('internetdisconnected'));
-  await openPlayer(page);
-  await button(page, 'Play').click();
-  await expect(button(page, 'Pause')).toBeVisible();
-  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
-  await context.setOffline(true);
-  const { duration } = (await audioState(page))!;
-  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+  await playToTheFirstTrackEndOffline(page, context);
 
   await expect(topPage(page).getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: offlineText })).toBeVisible();
@@ -272,13 +271,7 @@ test('a seek while the next track waits for the network keeps that track: the on
   const laterTracks = (url: URL) =>
     url.pathname.includes(trackDir) && !url.pathname.endsWith('file_1635684703335.mp3');
   await page.route(laterTracks, (route) => route.abort('internetdisconnected'));
-  await openPlayer(page);
-  await button(page, 'Play').click();
-  await expect(button(page, 'Pause')).toBeVisible();
-  await expect.poll(async () => (await audioState(page))?.duration ?? NaN).toBeGreaterThan(0);
-  await context.setOffline(true);
-  const { duration } = (await audioState(page))!;
-  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+  await playToTheFirstTrackEndOffline(page, context);
   const seekBar = topPage(page).getByRole('slider', { name: 'Seek' });
   await expect(topPage(page).getByRole('heading', { name: 'Verdalune Sounds 3' })).toBeVisible();
   await expect(seekBar).toHaveValue('0');
