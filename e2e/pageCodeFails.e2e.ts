@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { idleTwice } from './browserIdle';
 import { atRoute, hashOf, routes } from './routes';
 import { topPage } from './topPage';
 
@@ -48,8 +49,14 @@ test('a dashboard whose top bar code cannot be fetched says so once and draws it
   await page.goto(`./${hashOf(routes.main)}`);
   const failed = topPage(page).getByRole('alert');
   await expect(failed).toHaveText(/This page could not be opened/);
-  // Asked for ahead of the first page and by its drawings, a few times, not again and again.
-  expect(asked).toBeLessThanOrEqual(3);
+  // Asked for ahead of the first page, by its drawing, and by the idle fetches of the three pages
+  // one tap away whose code shares it (how many of those come after the failure depends on the
+  // load): a few times, and then no more.
+  await idleTwice(page);
+  const askedOnceIdle = asked;
+  await idleTwice(page);
+  expect(asked).toBe(askedOnceIdle);
+  expect(asked).toBeLessThanOrEqual(5);
   const askedBefore = asked;
 
   reachable = true;
