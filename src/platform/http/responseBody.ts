@@ -7,7 +7,7 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-export function charsetOf(contentType: string | null): string {
+function charsetOf(contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '');
   return match?.[1] ?? 'utf-8';
 }

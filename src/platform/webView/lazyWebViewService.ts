@@ -1,5 +1,8 @@
 import type { WebViewHandle, WebViewService } from './WebView';
 
+/** What the loaded code answers; fetching it ahead is this service's own work. */
+type LoadedWebViewService = Omit<WebViewService, 'preload'>;
+
 /**
  * The iframe web view loads with the first web page (or ahead of it, when one is a tap away), not
  * with the app's first page. Once its code is in, a view is made at once, so its page starts
@@ -10,8 +13,8 @@ export function createLazyWebViewService(
   baseUrl: string,
   onLoadFailed: (error: unknown) => void,
 ): WebViewService {
-  let loaded: Pick<WebViewService, 'create' | 'start' | 'discard'> | undefined;
-  let loading: Promise<Pick<WebViewService, 'create' | 'start' | 'discard'>> | undefined;
+  let loaded: LoadedWebViewService | undefined;
+  let loading: Promise<LoadedWebViewService> | undefined;
   const load = () => {
     if (loading) return loading;
     const attempt = import('./iframeWebView').then(
