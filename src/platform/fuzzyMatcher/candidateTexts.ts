@@ -6,7 +6,7 @@ import type { FuzzyMatchOptions } from './FuzzyMatcher';
 const longestPattern = longestApproximatePattern;
 /** The matcher's threshold and distance when its options name none. */
 const defaultThreshold = 0.6;
-const defaultDistance = 100;
+export const defaultDistance = 100;
 
 /**
  * The query as the matcher compares it, and the most edits a match of it can have; undefined

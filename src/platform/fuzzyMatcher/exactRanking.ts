@@ -1,4 +1,4 @@
-import { boundedQuery } from './candidateTexts';
+import { boundedQuery, defaultDistance } from './candidateTexts';
 import type { ComparedTexts } from './ComparedTexts';
 import type { FuzzyMatchOptions } from './FuzzyMatcher';
 
@@ -14,7 +14,7 @@ export function ranksByFirstPlace(options: FuzzyMatchOptions): boolean {
   return (
     options.ignoreFieldNorm === true &&
     (options.location ?? 0) === 0 &&
-    (options.distance ?? 100) > 0 &&
+    (options.distance ?? defaultDistance) > 0 &&
     !options.ignoreLocation &&
     !options.findAllMatches &&
     !options.includeMatches &&
@@ -40,13 +40,12 @@ export function exactRanking(
   const bounded = boundedQuery(query, options);
   if (!bounded || bounded.errors > 0) return undefined;
   const { pattern } = bounded;
-  const distance = options.distance ?? 100;
+  const distance = options.distance ?? defaultDistance;
   const scores = new Map<number, number>();
   for (const position of candidates) {
     const text = compared.texts[position]!;
     const first = text.indexOf(pattern);
-    const score =
-      text === pattern ? 0 : Math.max(leastScore, 0 / pattern.length + first / distance);
+    const score = text === pattern ? 0 : Math.max(leastScore, first / distance);
     scores.set(position, score);
   }
   return Int32Array.from(candidates).sort((a, b) => scores.get(a)! - scores.get(b)! || a - b);
