@@ -129,17 +129,9 @@ describe('matching only the texts that can match', () => {
     ];
     const candidates = candidateTexts(new ComparedTexts(near, fuseOptions), '4821', fuseOptions);
     expect(candidates).toEqual(plainSearch(near, fuseOptions, '4821').sort((a, b) => a - b));
-    expect(candidates?.map((k) => near[k])).toEqual([
-      '4821 rain',
-      '4x21 rain',
-      // One piece too far for an edit, the other near enough.
-      '4x21 rain 48',
-      '421 rain',
-      'rain 4821',
-      'rain 421',
-      'rain sounds 4821',
-      'sounds of the long night rain 4821',
-    ]);
+    // The texts whose matches would start too far, or need a second edit.
+    const beyond = ['rain sounds 421', '48 rain 21', 'sounds of the long night rains 4821'];
+    expect(candidates?.map((k) => near[k])).toEqual(near.filter((text) => !beyond.includes(text)));
     // No edit allowed for three letters: the query itself, starting within the first 30 letters.
     const far = ['owl at night', `${'x'.repeat(30)}owl`, `${'x'.repeat(31)}owl`, 'xowlx'];
     expect(candidateTexts(new ComparedTexts(far, fuseOptions), 'owl', fuseOptions)).toEqual([
