@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { audioElementHook, mediaMetadata, topPage } from './audioHarness';
 import { atRoute, routes } from './routes';
+import { untilWorkerControls } from './workerControls';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -21,11 +22,7 @@ test('once opened, the app opens again without a network', async ({ page, contex
   await expect(page.locator('#launch-screen')).toHaveCount(0);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // The worker has cached the app shell when its install is done.
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await untilWorkerControls(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
@@ -40,11 +37,7 @@ test('once opened, the app opens again without a network', async ({ page, contex
 test('a track played once plays and seeks without a network', async ({ page, context }) => {
   const track = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684703335.mp3';
   await page.goto('./');
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await untilWorkerControls(page);
   // An element streaming the track asks for it from its start; the worker keeps the whole file.
   const first = await page.evaluate(
     (url) => fetch(url, { headers: { Range: 'bytes=0-' } }).then((r) => r.status),
@@ -73,11 +66,7 @@ test("the dashboard readies the first track of the player one tap away from the 
   const track = 'downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1635684703335.mp3';
   await page.addInitScript(audioElementHook);
   await page.goto(`./#${routes.main}`);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await untilWorkerControls(page);
   // The page and its worker both: a copy kept by the worker shows as its own fetch.
   const asked: string[] = [];
   context.on('request', (request) => {
@@ -106,11 +95,7 @@ const trackFetchHook = () => {
 /** A first visit that installs the worker and plays nothing. */
 async function installedWithoutPlaying(page: Page) {
   await page.goto(`./#${routes.main}`);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await untilWorkerControls(page);
 }
 
 test('offline before any Play, the dashboard asks for no track it cannot have, and readies it when the network is back', async ({

@@ -9,6 +9,7 @@ import {
   snacks,
   topPage,
 } from './audioHarness';
+import { untilWorkerControls } from './workerControls';
 
 const trackDir = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
 // The second track of the playlist, titled "Verdalune Sounds 3".
@@ -112,11 +113,7 @@ test.describe('with the offline worker', () => {
       });
     });
     await openPlayer(page);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 15_000,
-      })
-      .toBe(true);
+    await untilWorkerControls(page);
     await button(page, 'Track list').click();
     await trackList(page)
       .getByRole('button', { name: /^Verdalune Sounds 3 / })
@@ -142,11 +139,7 @@ test.describe('with the offline worker', () => {
     page,
   }) => {
     await openPlayer(page);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 15_000,
-      })
-      .toBe(true);
+    await untilWorkerControls(page);
     // A copy kept before answers were checked: audio by its type, but not decodable.
     await page.evaluate(
       async ([url, bytes]) => {
@@ -185,11 +178,7 @@ test.describe('with the offline worker, saving data', () => {
       Object.defineProperty(window.NetworkInformation!.prototype, 'saveData', { get: () => true }),
     );
     await openPlayer(page);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-        timeout: 15_000,
-      })
-      .toBe(true);
+    await untilWorkerControls(page);
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();
     // The playing track and the one queued behind it, nothing more.

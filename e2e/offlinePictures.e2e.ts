@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routes } from './routes';
 import { topPage } from './topPage';
+import { untilWorkerControls } from './workerControls';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -25,11 +26,7 @@ const cachesHolding = (page: Page, path: string) =>
 
 async function installed(page: Page) {
   await page.goto('./');
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
-      timeout: 15_000,
-    })
-    .toBe(true);
+  await untilWorkerControls(page);
 }
 
 test("the install stores the first pages' pictures, and a page seen once shows its picture offline", async ({
